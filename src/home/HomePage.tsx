@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assets } from '../platform/assets';
+import type { WebViewController } from '../platform/webViewController';
+import { RaisedButton } from '../shell/RaisedButton';
+import { useServices } from '../shell/services';
+import { palette } from '../shell/theme';
+import { useScreenState } from '../shell/useScreenState';
+import { _HomePageState, homeLayers } from './_HomePageState';
+
+export function HomePage() {
+  const { home } = useServices();
+  const state = useScreenState(() => new _HomePageState(home));
+  return <HomeView state={state} WebView={home.WebView} />;
+}
+
+interface ViewProps {
+  state: _HomePageState;
+  WebView: ComponentType<{ controller: WebViewController }>;
+}
+
+function HomeView({ state, WebView }: ViewProps) {
+  const layers = homeLayers(state);
+  const screen = useWindowDimensions();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+      <View style={styles.content}>
+        {/* Always mounted: unmounting would destroy the web view with its page and any load
+            under way. When its layer is absent it only sits, inert, beneath the others. */}
+        <View
+          testID="web-view-layer"
+          style={StyleSheet.absoluteFill}
+          pointerEvents={layers.webView ? 'auto' : 'none'}
+          accessibilityElementsHidden={!layers.webView}
+          importantForAccessibility={layers.webView ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!layers.webView}
+        >
+          <WebView controller={state._controller} />
+        </View>
+        {layers.loader && (
+          <View
+            testID="loader-layer"
+            style={[styles.loader, { width: screen.width, height: screen.height }]}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+            accessibilityState={{ busy: true }}
+          >
+            <Image
+              source={assets['assets/loader.gif']}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              contentPosition="center"
+              autoplay
+              accessible={false}
+            />
+          </View>
+        )}
+        {layers.offline && (
+          <View testID="offline-layer" style={styles.offline}>
+            <MaterialIcons
+              name="wifi-off"
+              size={60}
+              color={palette.outline}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <Text style={styles.heading} accessibilityRole="header">
+              No Internet Connection
+            </Text>
+            <Text style={styles.message}>Please check your connection and try again</Text>
+            <RaisedButton
+              label="Retry"
+              onPress={state.retry}
+              accessibilityHint="Checks the connection and loads the site again"
+              style={styles.retry}
+            />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.surface },
+  content: { flex: 1, overflow: 'hidden' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+  offline: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  heading: {
+    marginTop: 16,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: palette.onSurface,
+  },
+  message: {
+    marginTop: 8,
+    fontSize: 16,
+    textAlign: 'center',
+    color: palette.onSurfaceVariant,
+  },
+  retry: { marginTop: 24 },
+});

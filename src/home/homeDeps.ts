@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { ConnectivityMonitor } from '../platform/connectivity.types';
+import type { HttpClient } from '../platform/http.types';
+import type { WebViewController } from '../platform/webViewController';
+
+/** Everything the home page takes from the platform, passed in so tests can use fakes. */
+export interface HomeDeps {
+  connectivity: ConnectivityMonitor;
+  http: HttpClient;
+  createWebViewController: () => WebViewController;
+  /** Renders the controller's web view, filling the space it is given. */
+  WebView: ComponentType<{ controller: WebViewController }>;
+  /** The configuration service's address for this site's record. */
+  configUrl: string;
+}

@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StrictMode, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomePage } from './home/HomePage';
+import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { createConnectivityMonitor } from './platform/connectivity';
+import { createHttpClient } from './platform/http';
+import { httpTransport } from './platform/httpTransport';
+import { createWebViewController, WebViewHost } from './platform/webView';
+import type { RootStackParamList } from './shell/navigation';
+import { ServicesProvider, type Services } from './shell/services';
+import { navigationTheme } from './shell/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function createPlatformServices(): Services {
+  return {
+    home: {
+      connectivity: createConnectivityMonitor(),
+      http: createHttpClient(httpTransport),
+      createWebViewController,
+      WebView: WebViewHost,
+      configUrl: configServiceOrigin() + CONFIG_PATH,
+    },
+  };
+}
+
+export function MyApp({ services }: { services?: Services }) {
+  const [resolved] = useState(() => services ?? createPlatformServices());
+  return (
+    <StrictMode>
+      <ServicesProvider value={resolved}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </StrictMode>
+  );
+}

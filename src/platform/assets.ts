@@ -1,0 +1,4 @@
+/** The files shipped with the app, by their path in the project. */
+export const assets = {
+  'assets/loader.gif': require('../../assets/loader.gif'),
+} as const;

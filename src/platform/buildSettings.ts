@@ -1,0 +1,10 @@
+import Constants from 'expo-constants';
+
+/** The configuration service's origin, validated and fixed by app.config.ts at build time. */
+export function configServiceOrigin(): string {
+  const origin: unknown = Constants.expoConfig?.extra?.configServiceOrigin;
+  if (typeof origin !== 'string') throw new Error('the configuration service origin is missing');
+  return origin;
+}
+
+export const CONFIG_PATH = '/api/websites/3';

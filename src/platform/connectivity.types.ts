@@ -1,0 +1,15 @@
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+/** The kinds of connection that are active, in the monitor's order. */
+export type ConnectivityReport = readonly ConnectionKind[];
+
+export interface ConnectivityMonitor {
+  /** Answers once with the report for the moment of asking. */
+  checkConnectivity(): Promise<ConnectivityReport>;
+  /**
+   * Delivers a report whenever connectivity changes; a report equal to the last one
+   * delivered is skipped, the first after subscribing never is. Returns the unsubscribe.
+   */
+  onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void;
+}

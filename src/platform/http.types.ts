@@ -1,0 +1,31 @@
+export interface HttpHeaders {
+  get(name: string): string | null;
+}
+
+export interface HttpResponse {
+  /** The final status, after redirects. */
+  status: number;
+  headers: HttpHeaders;
+  /** The whole body. */
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** A GET with no headers of our own and no body; follows up to 5 redirects itself. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+/** The subset of fetch the client needs; each platform supplies its own. */
+export type HttpTransport = (
+  url: string,
+  init: {
+    method: 'GET';
+    redirect: 'manual';
+    credentials: 'omit';
+    headers: Record<string, string>;
+  },
+) => Promise<{
+  status: number;
+  headers: HttpHeaders;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;

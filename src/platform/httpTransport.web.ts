@@ -1,0 +1,6 @@
+import type { HttpTransport } from './http.types';
+
+// Browsers never expose a redirect to script (manual gives an opaque response), so here the
+// browser follows them itself, with its own limit.
+export const httpTransport: HttpTransport = (url, init) =>
+  fetch(url, { ...init, redirect: 'follow' });

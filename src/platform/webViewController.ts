@@ -1,0 +1,50 @@
+/** What the home page can ask of its web view, and what the web view reports back. */
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  url: string;
+  isMainFrame: boolean;
+}
+
+export interface WebResourceError {
+  description: string;
+  errorCode?: number;
+  url?: string;
+}
+
+export interface NavigationDelegate {
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  onWebResourceError?: (error: WebResourceError) => void;
+  /** Consulted for main-frame navigations only; must answer at once. */
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+}
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+  /** A CSS colour; 'transparent' lets the screen behind show where a page paints nothing. */
+  setBackgroundColor(color: string): Promise<void>;
+  setNavigationDelegate(delegate: NavigationDelegate): Promise<void>;
+  enableZoom(enabled: boolean): Promise<void>;
+  setUserAgent(userAgent: string): Promise<void>;
+  /** GET with no extra headers. Rejects at once, loading nothing, when the address is refused. */
+  loadRequest(url: string): Promise<void>;
+  reload(): Promise<void>;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * The web view's own refusal rule, exposed so callers can check an address before they
+ * commit to it. Throws for text without a scheme or that is not a URL at all.
+ */
+export function assertLoadableUri(url: string): void {
+  if (!SCHEME.test(url)) throw new Error(`Missing scheme in uri: ${url}`);
+  try {
+    new URL(url);
+  } catch {
+    throw new Error(`Invalid uri: ${url}`);
+  }
+}

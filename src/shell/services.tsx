@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+import type { HomeDeps } from '../home/homeDeps';
+
+/** The platform adapters the screens run on; tests provide fakes. */
+export interface Services {
+  home: HomeDeps;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export const ServicesProvider = ServicesContext.Provider;
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider');
+  return services;
+}
