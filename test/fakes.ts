@@ -1,0 +1,104 @@
+import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
+import type { HttpClient, HttpResponse } from '../src/platform/http.types';
+import {
+  assertLoadableUri,
+  type NavigationDelegate,
+  type WebViewController,
+} from '../src/platform/webViewController';
+
+/** A promise with its settle functions outside, to answer a request when the test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every already-settled promise callback run. */
+export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  queries: ReturnType<typeof deferred<ConnectivityReport>>[] = [];
+  listeners = new Set<(report: ConnectivityReport) => void>();
+
+  checkConnectivity(): Promise<ConnectivityReport> {
+    const d = deferred<ConnectivityReport>();
+    this.queries.push(d);
+    return d.promise;
+  }
+
+  onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Answers every query still outstanding. */
+  answer(report: ConnectivityReport): void {
+    this.queries.splice(0).forEach((q) => q.resolve(report));
+  }
+
+  emit(report: ConnectivityReport): void {
+    this.listeners.forEach((l) => l(report));
+  }
+}
+
+export function jsonResponse(body: unknown, status = 200): HttpResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return {
+    status,
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    body: new TextEncoder().encode(text),
+  };
+}
+
+export class FakeHttp implements HttpClient {
+  requests: { url: string; reply: ReturnType<typeof deferred<HttpResponse>> }[] = [];
+
+  get(url: string): Promise<HttpResponse> {
+    const reply = deferred<HttpResponse>();
+    this.requests.push({ url, reply });
+    return reply.promise;
+  }
+
+  /** Answers the oldest outstanding request. */
+  respond(response: HttpResponse | Error): void {
+    const next = this.requests.shift();
+    if (!next) throw new Error('no request is outstanding');
+    if (response instanceof Error) next.reply.reject(response);
+    else next.reply.resolve(response);
+  }
+}
+
+export class FakeWebViewController implements WebViewController {
+  calls: string[] = [];
+  delegate: NavigationDelegate = {};
+  loads: string[] = [];
+  reloads = 0;
+
+  async setJavaScriptMode(mode: string) {
+    this.calls.push(`javaScriptMode:${mode}`);
+  }
+  async setBackgroundColor(color: string) {
+    this.calls.push(`backgroundColor:${color}`);
+  }
+  async setNavigationDelegate(delegate: NavigationDelegate) {
+    this.calls.push('navigationDelegate');
+    this.delegate = delegate;
+  }
+  async enableZoom(enabled: boolean) {
+    this.calls.push(`zoom:${enabled}`);
+  }
+  async setUserAgent(userAgent: string) {
+    this.calls.push(`userAgent:${userAgent}`);
+  }
+  async loadRequest(url: string) {
+    assertLoadableUri(url);
+    this.loads.push(url);
+  }
+  async reload() {
+    this.reloads += 1;
+  }
+}
