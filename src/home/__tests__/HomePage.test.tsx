@@ -13,12 +13,17 @@ const metrics = {
 test('the offline screen shows its texts, and Retry starts a fetch', async () => {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
+  const controller = new FakeWebViewController();
+  const hosted: unknown[] = [];
   const services = {
     home: {
       connectivity,
       http,
-      createWebViewController: () => new FakeWebViewController(),
-      WebView: () => null,
+      createWebViewController: () => controller,
+      WebView: ({ controller: c }: { controller: unknown }) => {
+        hosted.push(c);
+        return null;
+      },
       configUrl: 'https://config.test/api/websites/3',
     },
   } as Services;
@@ -31,6 +36,8 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
   );
   await act(flush);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+  // The web view is hosted, with the page's controller, from initialisation on.
+  expect(hosted.at(-1)).toBe(controller);
 
   await act(async () => {
     http.respond({ status: 500, headers: { get: () => null }, body: new Uint8Array() });
