@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { TlsIdentity } from './certificate';
+import { answerWebsiteRecord, appHostOf, isAppOrigin, WEBSITE_PATH } from './configService';
+import { serveStatic } from './staticFiles';
+
+/** Where the demo site lives on the shared origin; the web export has nothing of that name. */
+export const DEMO_PREFIX = '/demo/';
+const DEMO_ROOT = path.join(__dirname, 'demo-site');
+/** Top-level names of ours that a web export must not also use. */
+const RESERVED = ['demo', 'api'];
+
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`port ${port} is already in use`);
+  }
+}
+
+export type Interceptor = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => boolean | Promise<boolean>;
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  tls: TlsIdentity;
+  /** The address the configuration service hands out, given the app's host; default the demo. */
+  websiteUrl?: (appHost: string) => string;
+  /** Runs first on every request; answers it and returns true to take it over (tests). */
+  intercept?: Interceptor;
+}
+
+export interface DevServer {
+  readonly port: number;
+  /** The origin the app is built against: its configuration service lives here. */
+  readonly origin: string;
+  /** Starts serving the web export from `dir`; until then pages answer 503. */
+  setWebRoot(dir: string): void;
+  close(): Promise<void>;
+}
+
+export const demoSiteUrl = (appHost: string) => `http://${appHost}${DEMO_PREFIX}`;
+
+/**
+ * One HTTPS origin on 127.0.0.1 serving the app's web export (with an SPA fallback), the
+ * development configuration service and the demo site, so the app loads the site same-origin.
+ */
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  let webRoot: string | null = null;
+  let port = options.port;
+  const allowed = (origin: string) => isAppOrigin(origin, port);
+  const websiteUrl = options.websiteUrl ?? demoSiteUrl;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `https://${req.headers.host ?? 'localhost'}`);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (options.intercept && (await options.intercept(req, res, url))) return;
+    const pathname = url.pathname;
+    if (pathname === WEBSITE_PATH) {
+      answerWebsiteRecord(req, res, allowed, websiteUrl(appHostOf(req, allowed)));
+    } else if (pathname === DEMO_PREFIX.slice(0, -1)) {
+      res.writeHead(308, { Location: DEMO_PREFIX + url.search }).end();
+    } else if (pathname.startsWith(DEMO_PREFIX)) {
+      await serveStatic(req, res, DEMO_ROOT, pathname.slice(DEMO_PREFIX.length));
+    } else if (pathname.startsWith('/api/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+    } else if (webRoot === null) {
+      res
+        .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' })
+        .end('The app is still being built; reload in a few seconds.\n');
+    } else {
+      await serveStatic(req, res, webRoot, pathname.slice(1), {
+        fallback: 'index.html',
+        immutablePrefix: '_expo/static/',
+      });
+    }
+  }
+
+  const server = createServer({ key: options.tls.key, cert: options.tls.cert }, (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('dev server:', error);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(options.port) : error),
+    );
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    origin: `https://localhost:${port}`,
+    setWebRoot(dir) {
+      const clash = RESERVED.filter((name) => existsSync(path.join(dir, name)));
+      if (clash.length > 0) {
+        throw new Error(`the web export has /${clash.join(', /')}, which the dev server uses`);
+      }
+      webRoot = dir;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
