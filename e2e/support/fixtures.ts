@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+
+import { test as base, expect, request, type Page } from '@playwright/test';
+
+import { WEBSITE_PATH } from '../../dev/configService';
+import { DEMO_PREFIX } from '../../dev/devServer';
+import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
+import { installMarks, type Marks } from './marks';
+
+/** One test's view of the shared test server, under its own `<token>.localhost` host. */
+export interface App {
+  /** Where the app is served for this test. */
+  readonly url: string;
+  /** What the configuration service answers unless told otherwise: the demo site, over http. */
+  readonly answeredSiteUrl: string;
+  /** The https form the app must load. */
+  readonly siteUrl: string;
+  open(): Promise<void>;
+  /** How the configuration service answers from now on. */
+  answerConfig(answer: Answer): Promise<void>;
+  /** How a demo-site path answers from now on (a delay alone keeps the normal page). */
+  answerDemo(path: string, answer: Answer): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  marks(): Promise<Marks>;
+  /** Page errors and console errors the app caused so far. */
+  readonly errors: string[];
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, provide) => {
+    const port = process.env.E2E_PORT;
+    if (!port) throw new Error('E2E_PORT is not set: run the tests through playwright.config.ts');
+    const token = `t${randomBytes(6).toString('hex')}`;
+    const host = `${token}.localhost:${port}`;
+    const control = await request.newContext({
+      baseURL: `https://localhost:${port}${CONTROL_PREFIX}${token}/`,
+      ignoreHTTPSErrors: true,
+    });
+    const put = async (path: string, answer: Answer) => {
+      const response = await control.put(`answer?path=${encodeURIComponent(path)}`, {
+        data: answer,
+      });
+      expect(response.status(), `control hook for ${path}`).toBe(204);
+    };
+
+    const errors = watchErrors(page);
+    await page.addInitScript(installMarks);
+    const app: App = {
+      url: `https://${host}/`,
+      answeredSiteUrl: `http://${host}${DEMO_PREFIX}`,
+      siteUrl: `https://${host}${DEMO_PREFIX}`,
+      errors,
+      open: async () => {
+        await page.goto(app.url);
+      },
+      answerConfig: (answer) => put(WEBSITE_PATH, answer),
+      answerDemo: (path, answer) => put(path, answer),
+      requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
+      marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),
+    };
+    await provide(app);
+    await control.dispose();
+    expect(errors, 'page errors and console errors').toEqual([]);
+  },
+});
+
+/**
+ * Uncaught errors anywhere in the page, and console errors from the app's own scripts. The
+ * browser's network log ("Failed to load resource: …") is left out: tests provoke failed
+ * requests on purpose, and the app shows those as its offline screen.
+ */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource')) return;
+    const where = message.location().url;
+    errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  return errors;
+}
+
+export { expect };

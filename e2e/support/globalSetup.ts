@@ -1,0 +1,26 @@
+import path from 'node:path';
+
+import { createLoopbackCertificate } from '../../dev/certificate';
+import { buildWebExport, PROJECT_ROOT } from '../../dev/webExport';
+import { startTestServer } from './testServer';
+
+const OUT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
+
+/**
+ * One test server for the whole run, in the runner's process, and one web export built against
+ * it. Tests reach the server through E2E_PORT and set its answers through the control hook.
+ */
+export default async function globalSetup() {
+  const server = await startTestServer(await createLoopbackCertificate(2));
+  try {
+    const started = Date.now();
+    await buildWebExport({ configServiceOrigin: server.origin, outDir: OUT_DIR });
+    console.log(`web export for ${server.origin} built in ${Date.now() - started} ms`);
+    server.setWebRoot(OUT_DIR);
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  process.env.E2E_PORT = String(server.port);
+  return () => server.close();
+}

@@ -1,0 +1,62 @@
+/**
+ * Runs in the app's page before its own scripts: records, on the page's clock, when things
+ * first appear, so tests and the bench can measure intervals without polling. Read it back with
+ * `readMarks(page)`.
+ */
+export function installMarks(): void {
+  if (window !== window.top) return;
+  type Marks = Record<string, number[]>;
+  const marks: Marks = {};
+  (window as unknown as { __marks: Marks }).__marks = marks;
+  const mark = (name: string) => (marks[name] ??= []).push(performance.now());
+  const present: Record<string, boolean> = {};
+  const seenVideos = new WeakSet<HTMLVideoElement>();
+  const seenFrames = new WeakSet<HTMLIFrameElement>();
+
+  const scan = () => {
+    if (!present.root && document.getElementById('root')?.firstChild) {
+      present.root = true;
+      mark('root:rendered');
+    }
+    for (const id of ['loader-layer', 'offline-layer', 'web-view-layer']) {
+      const now = document.querySelector(`[data-testid="${id}"]`) !== null;
+      if (now !== present[id]) mark(now ? `${id}:shown` : `${id}:gone`);
+      present[id] = now;
+    }
+    const skip = Array.from(document.querySelectorAll('[role="button"],button')).some(
+      (el) => el.textContent?.trim() === 'Skip',
+    );
+    if (skip !== present.skip) mark(skip ? 'skip:shown' : 'skip:gone');
+    present.skip = skip;
+    for (const video of Array.from(document.querySelectorAll('video'))) {
+      if (seenVideos.has(video)) continue;
+      seenVideos.add(video);
+      mark('video:attached');
+      video.addEventListener('playing', () => mark('video:playing'));
+      video.addEventListener('ended', () => mark('video:ended'));
+      video.requestVideoFrameCallback?.(() => mark('video:firstFrame'));
+    }
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      if (seenFrames.has(frame)) continue;
+      seenFrames.add(frame);
+      frame.addEventListener('load', () => {
+        let href = '';
+        try {
+          href = frame.contentWindow?.location.href ?? '';
+        } catch {
+          // cross-origin: only the load itself is visible
+        }
+        if (href !== 'about:blank') mark('iframe:load');
+      });
+    }
+  };
+  new MutationObserver(scan).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+  document.addEventListener('DOMContentLoaded', scan);
+  mark('navigation:start');
+}
+
+export type Marks = Record<string, number[]>;

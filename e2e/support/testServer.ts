@@ -1,0 +1,113 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { corsHeaders, isAppOrigin, WEBSITE_PATH } from '../../dev/configService';
+import { startDevServer, type DevServer } from '../../dev/devServer';
+import type { TlsIdentity } from '../../dev/certificate';
+import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
+
+interface TestState {
+  routes: Map<string, Answer>;
+  log: LoggedRequest[];
+}
+
+/**
+ * The dev server plus a control hook, for the browser tests. Each test opens the app under its
+ * own host name, `<token>.localhost`, so the server can tell the tests apart: by the Host of
+ * page and demo requests, and by the Origin of the app's configuration request.
+ *
+ *   PUT    /__e2e__/<token>/answer?path=/api/websites/3   body: Answer  — how to answer a path
+ *   GET    /__e2e__/<token>/log                           — requests seen for that token
+ */
+export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
+  const states = new Map<string, TestState>();
+  const stateOf = (token: string) => {
+    let state = states.get(token);
+    if (!state) states.set(token, (state = { routes: new Map(), log: [] }));
+    return state;
+  };
+  let port = 0;
+
+  const server = await startDevServer({
+    port: 0,
+    tls,
+    intercept: async (req, res, url) => {
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        await control(req, res, url);
+        return true;
+      }
+      const token = tokenOf(req);
+      if (token === null) return false;
+      const state = stateOf(token);
+      state.log.push({ at: Date.now(), method: req.method ?? '', path: url.pathname });
+      const answer = state.routes.get(url.pathname);
+      if (!answer) return false;
+      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      if (answer.status === undefined && answer.body === undefined) return false;
+      if (req.method === 'OPTIONS') return false;
+      send(req, res, answer, url.pathname === WEBSITE_PATH);
+      return true;
+    },
+  });
+  port = server.port;
+
+  function tokenOf(req: IncomingMessage): string | null {
+    const origin = req.headers.origin;
+    const host = origin && isAppOrigin(origin, port) ? new URL(origin).hostname : hostName(req);
+    const match = /^([a-z0-9-]+)\.localhost$/.exec(host);
+    return match ? match[1]! : null;
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, answer: Answer, api: boolean) {
+    const body =
+      answer.body === undefined
+        ? ''
+        : typeof answer.body === 'string'
+          ? answer.body
+          : JSON.stringify(answer.body);
+    const cors = api && answer.cors !== false ? corsHeaders(req, (o) => isAppOrigin(o, port)) : {};
+    res.writeHead(answer.status ?? 200, {
+      ...cors,
+      'Cache-Control': 'no-store',
+      ...answer.headers,
+    });
+    res.end(body);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const [token, action] = url.pathname.slice(CONTROL_PREFIX.length).split('/');
+    if (!token || !/^[a-z0-9-]+$/.test(token)) {
+      res.writeHead(400).end('bad token');
+      return;
+    }
+    const state = stateOf(token);
+    if (action === 'answer' && req.method === 'PUT') {
+      const path = url.searchParams.get('path');
+      if (!path) {
+        res.writeHead(400).end('path missing');
+        return;
+      }
+      state.routes.set(path, JSON.parse(await readBody(req)) as Answer);
+      res.writeHead(204).end();
+    } else if (action === 'log' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.log));
+    } else {
+      res.writeHead(404).end();
+    }
+  }
+
+  return server;
+}
+
+function hostName(req: IncomingMessage): string {
+  try {
+    return new URL(`https://${req.headers.host ?? ''}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  let text = '';
+  for await (const chunk of req) text += String(chunk);
+  return text;
+}

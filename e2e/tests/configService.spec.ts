@@ -1,0 +1,29 @@
+import { expect, test } from '../support/fixtures';
+import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
+
+// Answers the app must treat as "no address": the offline screen, although the device is online.
+const broken = [
+  { name: 'status 500', answer: { status: 500, body: { website_url: 'https://x.test/' } } },
+  { name: 'website_url null', answer: { body: { website_url: null } } },
+  { name: 'a JSON array', answer: { body: [{ website_url: 'https://x.test/' }] } },
+  { name: 'not JSON', answer: { body: '<html>maintenance</html>' } },
+  { name: 'an address without a scheme', answer: { body: { website_url: 'example.com' } } },
+];
+
+for (const { name, answer } of broken) {
+  test(`${name}: the offline screen, and Retry loads the site once the service is mended`, async ({
+    page,
+    app,
+  }) => {
+    await app.answerConfig({ ...answer, headers: { 'Content-Type': 'application/json' } });
+    await app.open();
+    await skipSplash(page);
+    await expectOfflineScreen(page);
+
+    // Mended, and slow enough that the loader is seen on the way.
+    await app.answerConfig({ delayMs: 700 });
+    await offline(page).getByRole('button', { name: 'Retry' }).tap();
+    await expect(loader(page)).toBeVisible();
+    await expectSite(page, app);
+  });
+}
