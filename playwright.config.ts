@@ -1,14 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
-
-// A mid-sized Android phone, with touch.
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
+import { phone } from './e2e/support/phone';
 
 export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',

@@ -6,7 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { loadOrCreateCertificate } from './certificate';
 import { PortInUseError, startDevServer } from './devServer';
-import { buildWebExport, PROJECT_ROOT } from './webExport';
+import { expoExport, PROJECT_ROOT } from './expoExport';
 
 const DEFAULT_PORT = 8443;
 const OUT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-preview');
@@ -92,7 +92,7 @@ async function main(): Promise<void> {
   if (!values['no-build']) {
     console.log(`Building the web app against ${server.origin} …`);
     try {
-      await buildWebExport({
+      await expoExport({
         configServiceOrigin: server.origin,
         outDir: OUT_DIR,
         inherit: true,

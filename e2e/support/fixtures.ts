@@ -26,41 +26,48 @@ export interface App {
   readonly errors: string[];
 }
 
+/** Serves the app to `page` under a new token; `dispose` ends the control connection. */
+export async function createApp(page: Page): Promise<App & { dispose(): Promise<void> }> {
+  const port = process.env.E2E_PORT;
+  if (!port) throw new Error('E2E_PORT is not set: run the tests through playwright.config.ts');
+  const token = `t${randomBytes(6).toString('hex')}`;
+  const host = `${token}.localhost:${port}`;
+  const control = await request.newContext({
+    baseURL: `https://localhost:${port}${CONTROL_PREFIX}${token}/`,
+    ignoreHTTPSErrors: true,
+  });
+  const put = async (path: string, answer: Answer) => {
+    const response = await control.put(`answer?path=${encodeURIComponent(path)}`, {
+      data: answer,
+    });
+    expect(response.status(), `control hook for ${path}`).toBe(204);
+  };
+
+  const errors = watchErrors(page);
+  await page.addInitScript(installMarks);
+  const app = {
+    url: `https://${host}/`,
+    answeredSiteUrl: `http://${host}${DEMO_PREFIX}`,
+    siteUrl: `https://${host}${DEMO_PREFIX}`,
+    errors,
+    open: async () => {
+      await page.goto(app.url);
+    },
+    answerConfig: (answer: Answer) => put(WEBSITE_PATH, answer),
+    answerDemo: (path: string, answer: Answer) => put(path, answer),
+    requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
+    marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),
+    dispose: () => control.dispose(),
+  };
+  return app;
+}
+
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, provide) => {
-    const port = process.env.E2E_PORT;
-    if (!port) throw new Error('E2E_PORT is not set: run the tests through playwright.config.ts');
-    const token = `t${randomBytes(6).toString('hex')}`;
-    const host = `${token}.localhost:${port}`;
-    const control = await request.newContext({
-      baseURL: `https://localhost:${port}${CONTROL_PREFIX}${token}/`,
-      ignoreHTTPSErrors: true,
-    });
-    const put = async (path: string, answer: Answer) => {
-      const response = await control.put(`answer?path=${encodeURIComponent(path)}`, {
-        data: answer,
-      });
-      expect(response.status(), `control hook for ${path}`).toBe(204);
-    };
-
-    const errors = watchErrors(page);
-    await page.addInitScript(installMarks);
-    const app: App = {
-      url: `https://${host}/`,
-      answeredSiteUrl: `http://${host}${DEMO_PREFIX}`,
-      siteUrl: `https://${host}${DEMO_PREFIX}`,
-      errors,
-      open: async () => {
-        await page.goto(app.url);
-      },
-      answerConfig: (answer) => put(WEBSITE_PATH, answer),
-      answerDemo: (path, answer) => put(path, answer),
-      requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
-      marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),
-    };
+    const app = await createApp(page);
     await provide(app);
-    await control.dispose();
-    expect(errors, 'page errors and console errors').toEqual([]);
+    await app.dispose();
+    expect(app.errors, 'page errors and console errors').toEqual([]);
   },
 });
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { createLoopbackCertificate } from '../../dev/certificate';
-import { buildWebExport, PROJECT_ROOT } from '../../dev/webExport';
+import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { startTestServer } from './testServer';
 
 const OUT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
@@ -14,7 +14,7 @@ export default async function globalSetup() {
   const server = await startTestServer(await createLoopbackCertificate(2));
   try {
     const started = Date.now();
-    await buildWebExport({ configServiceOrigin: server.origin, outDir: OUT_DIR });
+    await expoExport({ configServiceOrigin: server.origin, outDir: OUT_DIR });
     console.log(`web export for ${server.origin} built in ${Date.now() - started} ms`);
     server.setWebRoot(OUT_DIR);
   } catch (error) {

@@ -56,6 +56,7 @@ export function installMarks(): void {
     attributes: true,
   });
   document.addEventListener('DOMContentLoaded', scan);
+  window.addEventListener('pointerdown', () => mark('input:pointerdown'), true);
   mark('navigation:start');
 }
 

@@ -3,7 +3,9 @@ import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
-export interface WebExportOptions {
+export interface ExportOptions {
+  /** Default web; the bench also builds the Android (Hermes) bundle to weigh it. */
+  platform?: 'web' | 'android' | 'ios';
   /** Baked into the bundle as the configuration service's origin. */
   configServiceOrigin: string;
   outDir: string;
@@ -13,13 +15,14 @@ export interface WebExportOptions {
 }
 
 /**
- * `expo export --platform web` for the given configuration service. `--clear` is needed:
+ * `expo export` (web unless told otherwise) for the given configuration service. `--clear` is needed:
  * Metro's transform cache does not key on the app config, so without it a second build keeps
  * the origin of the first.
  */
-export function buildWebExport(options: WebExportOptions): Promise<void> {
+export function expoExport(options: ExportOptions): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expo, 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir];
+  const platform = options.platform ?? 'web';
+  const args = [expo, 'export', '--platform', platform, '--clear', '--output-dir', options.outDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,

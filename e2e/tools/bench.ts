@@ -1,0 +1,190 @@
+// `npm run bench`: launch and hand-over timings in Chromium, and bundle sizes.
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { WEBSITE_PATH } from '../../dev/configService';
+import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
+import { createApp, expect, test } from '../support/fixtures';
+import { expectSite, skipButton } from '../support/flows';
+import type { Marks } from '../support/marks';
+import { phone } from '../support/phone';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const REPORT = path.join(PROJECT_ROOT, 'docs', 'performance.md');
+const WEB_EXPORT = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
+
+interface Run {
+  firstFrame: number;
+  skipToSite: number;
+  direct: number;
+  /** Parts of skipToSite, from the page's resource timing. */
+  tapToRequest: number;
+  request: number;
+  answerToPage: number;
+  page: number;
+  configRequests: number;
+}
+
+test('bench', async ({ browser }) => {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const bundles = await bundleSizes();
+  const text = report(runs, bundles, browser.version());
+  console.log(text);
+  await writeReport(text);
+});
+
+async function oneRun(browser: Browser): Promise<Run> {
+  // Fresh contexts, so every run starts cold, as a first launch does.
+  const appContext = await browser.newContext(phone);
+  const page = await appContext.newPage();
+  const app = await createApp(page);
+  await app.open();
+  await expect(skipButton(page)).toBeVisible({ timeout: 15_000 });
+  await skipButton(page).tap();
+  await expectSite(page, app);
+  const marks = await app.marks();
+  const timing = await resourceTiming(page);
+  const configRequests = (await app.requests()).filter(
+    (r) => r.path === WEBSITE_PATH && r.method === 'GET',
+  ).length;
+  expect(app.errors).toEqual([]);
+  await app.dispose();
+  await appContext.close();
+
+  const directContext = await browser.newContext(phone);
+  const direct = await directContext.newPage();
+  await direct.goto(app.siteUrl, { waitUntil: 'load' });
+  const directLoad = await direct.evaluate(() => {
+    const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return nav!.loadEventStart;
+  });
+  await directContext.close();
+
+  const tap = firstAfter(marks, 'input:pointerdown', marks['skip:shown']?.[0] ?? 0);
+  const siteLoad = firstAfter(marks, 'iframe:load', tap);
+  const config = timing.config[0];
+  const frame = timing.frames.find((f) => f.start >= tap);
+  if (!config || !frame) throw new Error('resource timing is missing the config request or page');
+  return {
+    firstFrame: marks['video:firstFrame']?.[0] ?? firstAfter(marks, 'video:playing', 0),
+    skipToSite: siteLoad - tap,
+    direct: directLoad,
+    tapToRequest: config.start - tap,
+    request: config.end - config.start,
+    answerToPage: frame.start - config.end,
+    page: siteLoad - frame.start,
+    configRequests,
+  };
+}
+
+function firstAfter(marks: Marks, name: string, after: number): number {
+  const at = marks[name]?.find((t) => t >= after);
+  if (at === undefined) throw new Error(`no ${name} mark after ${after} ms`);
+  return at;
+}
+
+async function resourceTiming(page: Page) {
+  return page.evaluate((configPath) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const span = (e: PerformanceResourceTiming) => ({ start: e.startTime, end: e.responseEnd });
+    return {
+      config: entries.filter((e) => new URL(e.name).pathname === configPath).map(span),
+      frames: entries.filter((e) => e.initiatorType === 'iframe').map(span),
+    };
+  }, WEBSITE_PATH);
+}
+
+interface Bundle {
+  name: string;
+  bytes: number;
+  gzip: number;
+}
+
+async function bundleSizes(): Promise<Bundle[]> {
+  const android = path.join(os.tmpdir(), `bench-android-${process.pid}`);
+  try {
+    await expoExport({
+      platform: 'android',
+      outDir: android,
+      configServiceOrigin: 'https://config.example.com',
+    });
+    return [
+      ...(await weigh(path.join(android, '_expo/static/js/android'), 'Android (Hermes bytecode)')),
+      ...(await weigh(path.join(WEB_EXPORT, '_expo/static/js/web'), 'Web (minified JS)')),
+    ];
+  } finally {
+    await rm(android, { recursive: true, force: true });
+  }
+}
+
+async function weigh(dir: string, label: string): Promise<Bundle[]> {
+  const files = (await readdir(dir)).filter((f) => /\.(hbc|js)$/.test(f));
+  return Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(path.join(dir, file));
+      return { name: `${label}: ${file}`, bytes: bytes.length, gzip: gzipSync(bytes).length };
+    }),
+  );
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median =
+    sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
+
+function report(runs: Run[], bundles: Bundle[], chromium: string): string {
+  const row = (label: string, pick: (r: Run) => number) => {
+    const s = stats(runs.map(pick));
+    return `| ${label} | ${s.median.toFixed(0)} | ${s.min.toFixed(0)}–${s.max.toFixed(0)} |`;
+  };
+  const overhead = (r: Run) => r.skipToSite - r.direct - r.request;
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const cpu = os.cpus();
+  const requests = [...new Set(runs.map((r) => r.configRequests))].join(' or ');
+  return [
+    `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu[0]?.model.trim()} ` +
+      `× ${cpu.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.type()} ${os.release()}, ` +
+      `Node ${process.version}, Chromium ${chromium} (headless); ${runs.length} runs, each in a ` +
+      `fresh browser context; phone viewport 412×915. All servers on loopback.`,
+    '',
+    '| ms | median | spread (min–max) |',
+    '| --- | ---: | ---: |',
+    row('Open → first splash video frame', (r) => r.firstFrame),
+    row('Skip pressed → demo site’s load event in the web view', (r) => r.skipToSite),
+    row('Same demo page loaded directly in a tab (load event)', (r) => r.direct),
+    row('… of which: Skip → config request sent', (r) => r.tapToRequest),
+    row('… of which: config request → answer', (r) => r.request),
+    row('… of which: answer → page request', (r) => r.answerToPage),
+    row('… of which: page request → load event', (r) => r.page),
+    row('Overhead: Skip → site, less direct load and config request', overhead),
+    '',
+    `Configuration requests per launch: ${requests}.`,
+    '',
+    '| bundle | bytes | gzip |',
+    '| --- | ---: | ---: |',
+    ...bundles.map((b) => `| ${b.name} | ${kb(b.bytes)} | ${kb(b.gzip)} |`),
+  ].join('\n');
+}
+
+async function writeReport(figures: string) {
+  const START = '<!-- bench:start -->';
+  const END = '<!-- bench:end -->';
+  let doc: string;
+  try {
+    doc = await readFile(REPORT, 'utf8');
+  } catch {
+    doc = `# Performance\n\n${START}\n${END}\n`;
+  }
+  const from = doc.indexOf(START);
+  const to = doc.indexOf(END);
+  if (from < 0 || to < from) throw new Error(`${REPORT} lacks the ${START} … ${END} markers`);
+  await writeFile(REPORT, doc.slice(0, from + START.length) + `\n${figures}\n` + doc.slice(to));
+}
