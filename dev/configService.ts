@@ -3,21 +3,35 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /** The one record the app asks for. */
 export const WEBSITE_PATH = '/api/websites/3';
 
-/**
- * The page origins the service answers CORS for: the app served from this same server, under
- * any loopback name (`localhost`, `127.0.0.1`, `[::1]`, or a `*.localhost` name).
- */
-export function isAppOrigin(origin: string, port: number): boolean {
-  let url: URL;
+const isLoopbackHost = (host: string) =>
+  host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+
+function parseOrigin(origin: string): URL | null {
   try {
-    url = new URL(origin);
+    return new URL(origin);
   } catch {
-    return false;
+    return null;
   }
-  const host = url.hostname;
-  const loopback =
-    host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
-  return url.protocol === 'https:' && loopback && Number(url.port || 443) === port;
+}
+
+/**
+ * Pages that may read the service's answers: any page on loopback, so both this server's own
+ * copy of the app and the Expo dev server (`npm start`, http://localhost:8081) can use it.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  const url = parseOrigin(origin);
+  return url !== null && /^https?:$/.test(url.protocol) && isLoopbackHost(url.hostname);
+}
+
+/** The app served by this very server, under any loopback name (`*.localhost` included). */
+export function isOwnOrigin(origin: string, port: number): boolean {
+  const url = parseOrigin(origin);
+  return (
+    url !== null &&
+    url.protocol === 'https:' &&
+    isLoopbackHost(url.hostname) &&
+    Number(url.port || 443) === port
+  );
 }
 
 /** Adds the CORS headers for an allowed origin; the caller decides what "allowed" means. */
@@ -33,13 +47,14 @@ export function corsHeaders(req: IncomingMessage, allowed: (origin: string) => b
 }
 
 /**
- * The site's host as the app sees it: the requesting page's host when it is one of ours, so
- * the default demo address stays on the app's own origin whichever loopback name was opened.
+ * The host the demo site is served from, as the app must address it: the requesting page's
+ * own host when the page is this server's (so the site stays same-origin whichever loopback
+ * name was opened), else this server's.
  */
-export function appHostOf(req: IncomingMessage, allowed: (origin: string) => boolean): string {
+export function demoHostFor(req: IncomingMessage, port: number): string {
   const origin = req.headers.origin;
-  if (origin && allowed(origin)) return new URL(origin).host;
-  return req.headers.host ?? 'localhost';
+  if (origin && isOwnOrigin(origin, port)) return new URL(origin).host;
+  return `localhost:${port}`;
 }
 
 /**

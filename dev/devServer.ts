@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { TlsIdentity } from './certificate';
-import { answerWebsiteRecord, appHostOf, isAppOrigin, WEBSITE_PATH } from './configService';
+import { answerWebsiteRecord, demoHostFor, isLoopbackOrigin, WEBSITE_PATH } from './configService';
 import { serveStatic } from './staticFiles';
 
 /** Where the demo site lives on the shared origin; the web export has nothing of that name. */
@@ -30,8 +30,8 @@ export interface DevServerOptions {
   /** 0 picks a free port. */
   port: number;
   tls: TlsIdentity;
-  /** The address the configuration service hands out, given the app's host; default the demo. */
-  websiteUrl?: (appHost: string) => string;
+  /** The address the configuration service hands out, given the demo's host; default the demo. */
+  websiteUrl?: (demoHost: string) => string;
   /** Runs first on every request; answers it and returns true to take it over (tests). */
   intercept?: Interceptor;
 }
@@ -45,7 +45,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export const demoSiteUrl = (appHost: string) => `http://${appHost}${DEMO_PREFIX}`;
+export const demoSiteUrl = (host: string) => `http://${host}${DEMO_PREFIX}`;
 
 /**
  * One HTTPS origin on 127.0.0.1 serving the app's web export (with an SPA fallback), the
@@ -54,7 +54,6 @@ export const demoSiteUrl = (appHost: string) => `http://${appHost}${DEMO_PREFIX}
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   let webRoot: string | null = null;
   let port = options.port;
-  const allowed = (origin: string) => isAppOrigin(origin, port);
   const websiteUrl = options.websiteUrl ?? demoSiteUrl;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -63,7 +62,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (options.intercept && (await options.intercept(req, res, url))) return;
     const pathname = url.pathname;
     if (pathname === WEBSITE_PATH) {
-      answerWebsiteRecord(req, res, allowed, websiteUrl(appHostOf(req, allowed)));
+      answerWebsiteRecord(req, res, isLoopbackOrigin, websiteUrl(demoHostFor(req, port)));
     } else if (pathname === DEMO_PREFIX.slice(0, -1)) {
       res.writeHead(308, { Location: DEMO_PREFIX + url.search }).end();
     } else if (pathname.startsWith(DEMO_PREFIX)) {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { corsHeaders, isAppOrigin, WEBSITE_PATH } from '../../dev/configService';
+import { corsHeaders, isLoopbackOrigin, isOwnOrigin, WEBSITE_PATH } from '../../dev/configService';
 import { startDevServer, type DevServer } from '../../dev/devServer';
 import type { TlsIdentity } from '../../dev/certificate';
 import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
@@ -52,7 +52,7 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
 
   function tokenOf(req: IncomingMessage): string | null {
     const origin = req.headers.origin;
-    const host = origin && isAppOrigin(origin, port) ? new URL(origin).hostname : hostName(req);
+    const host = origin && isOwnOrigin(origin, port) ? new URL(origin).hostname : hostName(req);
     const match = /^([a-z0-9-]+)\.localhost$/.exec(host);
     return match ? match[1]! : null;
   }
@@ -64,7 +64,7 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
         : typeof answer.body === 'string'
           ? answer.body
           : JSON.stringify(answer.body);
-    const cors = api && answer.cors !== false ? corsHeaders(req, (o) => isAppOrigin(o, port)) : {};
+    const cors = api && answer.cors !== false ? corsHeaders(req, isLoopbackOrigin) : {};
     res.writeHead(answer.status ?? 200, {
       ...cors,
       'Cache-Control': 'no-store',
