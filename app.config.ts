@@ -159,7 +159,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },
-    ios: { bundleIdentifier: androidPackage, buildNumber: String(versionCode) },
+    // iOS bundle ids allow "-" but not "_".
+    ios: { bundleIdentifier: androidPackage.replace(/_/g, '-'), buildNumber: String(versionCode) },
     plugins: [
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       'expo-image',

@@ -127,13 +127,14 @@ describe('app config', () => {
 
   test('identity comes from the build environment', () => {
     process.env.APP_NAME = 'My Site';
-    process.env.APP_ANDROID_PACKAGE = 'org.example.mysite';
+    process.env.APP_ANDROID_PACKAGE = 'org.example.my_site';
     process.env.APP_VERSION = '3.1.4';
     const config = appConfig(context);
     expect(config).toMatchObject({
       name: 'My Site',
       version: '3.1.4',
-      android: { package: 'org.example.mysite', versionCode: 3_001_004 },
+      android: { package: 'org.example.my_site', versionCode: 3_001_004 },
+      ios: { bundleIdentifier: 'org.example.my-site', buildNumber: '3001004' },
     });
   });
 });

@@ -213,6 +213,13 @@ function exportBundle(outDir: string): void {
 
 async function main(): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'check-native-'));
+  const cleanUp = () => fs.rmSync(tmp, { recursive: true, force: true });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      cleanUp();
+      process.exit(1);
+    });
+  }
   try {
     const project = path.join(tmp, 'project');
     copyProject(project);
@@ -224,7 +231,7 @@ async function main(): Promise<void> {
     checkPatches();
     exportBundle(path.join(tmp, 'dist'));
   } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
+    cleanUp();
   }
   if (failures.length > 0) {
     console.error(`check:native found ${failures.length} problem(s):`);
