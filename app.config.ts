@@ -104,10 +104,12 @@ export function resolveVersion(
 export const LAUNCH_BACKGROUND = '#0D47A1';
 const ICON_BACKGROUND = '#2196F3';
 
-// What the app may do on Android; everything below it is removed from the merged manifest
-// even when a library asks for it. ACCESS_WIFI_STATE only feeds netinfo's Wi-Fi details
-// (SSID, strength), and every use of it is guarded by a permission check; the connection
-// type comes from ACCESS_NETWORK_STATE.
+// All the app may ask Android for. The blocked list is removed from the merged manifest even
+// when the template or a library declares it; camera, microphone, location and storage are
+// there whether or not anything declares them today. ACCESS_WIFI_STATE only feeds netinfo's
+// Wi-Fi details (SSID, strength) and every use of it is behind a permission check; the
+// connection type comes from ACCESS_NETWORK_STATE. Debug builds keep the overlay permission
+// that React Native's developer menu adds in its debug manifest.
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
