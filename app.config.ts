@@ -108,8 +108,7 @@ const ICON_BACKGROUND = '#2196F3';
 // when the template or a library declares it; camera, microphone, location and storage are
 // there whether or not anything declares them today. ACCESS_WIFI_STATE only feeds netinfo's
 // Wi-Fi details (SSID, strength) and every use of it is behind a permission check; the
-// connection type comes from ACCESS_NETWORK_STATE. Debug builds keep the overlay permission
-// that React Native's developer menu adds in its debug manifest.
+// connection type comes from ACCESS_NETWORK_STATE.
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
