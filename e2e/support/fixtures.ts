@@ -78,7 +78,9 @@ export const test = base.extend<{ app: App }>({
  */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('pageerror', (error) =>
+    errors.push(`page error: ${error.stack || `${error.name}: ${error.message}` || String(error)}`),
+  );
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (message.text().startsWith('Failed to load resource')) return;

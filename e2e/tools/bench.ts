@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 
 import { WEBSITE_PATH } from '../../dev/configService';
+import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { createApp, expect, test } from '../support/fixtures';
 import { expectSite, skipButton } from '../support/flows';
@@ -27,6 +28,7 @@ interface Run {
   answerToPage: number;
   page: number;
   configRequests: number;
+  pageLoads: number;
 }
 
 test('bench', async ({ browser }) => {
@@ -49,9 +51,9 @@ async function oneRun(browser: Browser): Promise<Run> {
   await expectSite(page, app);
   const marks = await app.marks();
   const timing = await resourceTiming(page);
-  const configRequests = (await app.requests()).filter(
-    (r) => r.path === WEBSITE_PATH && r.method === 'GET',
-  ).length;
+  const log = (await app.requests()).filter((r) => r.method === 'GET');
+  const configRequests = log.filter((r) => r.path === WEBSITE_PATH).length;
+  const pageLoads = log.filter((r) => r.path === DEMO_PREFIX).length;
   expect(app.errors).toEqual([]);
   await app.dispose();
   await appContext.close();
@@ -79,6 +81,7 @@ async function oneRun(browser: Browser): Promise<Run> {
     answerToPage: frame.start - config.end,
     page: siteLoad - frame.start,
     configRequests,
+    pageLoads,
   };
 }
 
@@ -148,7 +151,7 @@ function report(runs: Run[], bundles: Bundle[], chromium: string): string {
   const overhead = (r: Run) => r.skipToSite - r.direct - r.request;
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   const cpu = os.cpus();
-  const requests = [...new Set(runs.map((r) => r.configRequests))].join(' or ');
+  const counts = (pick: (r: Run) => number) => runs.map(pick).join(', ');
   return [
     `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu[0]?.model.trim()} ` +
       `× ${cpu.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.type()} ${os.release()}, ` +
@@ -166,7 +169,8 @@ function report(runs: Run[], bundles: Bundle[], chromium: string): string {
     row('… of which: page request → load event', (r) => r.page),
     row('Overhead: Skip → site, less direct load and config request', overhead),
     '',
-    `Configuration requests per launch: ${requests}.`,
+    `Configuration requests per launch, by run: ${counts((r) => r.configRequests)}. ` +
+      `Loads of the site's page per launch: ${counts((r) => r.pageLoads)}.`,
     '',
     '| bundle | bytes | gzip |',
     '| --- | ---: | ---: |',
