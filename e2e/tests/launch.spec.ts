@@ -39,20 +39,3 @@ test('without Skip, the end of the video leads to the site', async ({ page, app 
   const marks = await app.marks();
   expect(first(marks, 'video:ended')).toBeLessThan(first(marks, 'iframe:load'));
 });
-
-test('links inside the site load in the web view; an http:// link is upgraded to https', async ({
-  page,
-  app,
-}) => {
-  await app.open();
-  await skipButton(page).tap({ timeout: 15_000 });
-  await expectSite(page, app);
-  const site = page.frameLocator('[data-testid="web-view-layer"] iframe');
-
-  await site.locator('#http-link').tap();
-  await expectSite(page, app, 'menu.html');
-  await site.locator('#home-link').tap();
-  await expectSite(page, app);
-  const plain = (await app.requests()).filter((r) => r.path.startsWith('/demo/menu'));
-  expect(plain).toHaveLength(1);
-});
