@@ -30,12 +30,11 @@ const DECODERS = new Map(
   NAMES.flatMap(([decoder, names]) => names.split(' ').map((name) => [name, decoder] as const)),
 );
 
-// One `; name=value` media type parameter, the value a token or a quoted string.
-const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const PARAMETER = new RegExp(
-  `[ \\t]*;[ \\t]*(?:(${TOKEN})=(${TOKEN}|"(?:[^"\\\\]|\\\\.)*"))?`,
-  'y',
-);
+// One `; name=value` media type parameter (RFC 9110): the name a token, the value a token or
+// a quoted string, ending where the next parameter or the text does. Values may also hold ":",
+// which IANA names such as "ISO_8859-1:1987" carry and servers send unquoted.
+const PARAMETER =
+  /[ \t]*;[ \t]*(?:([\w!#$%&'*+.^`|~-]+)=([\w!#$%&'*+.^`|~:-]+|"(?:[^"\\]|\\.)*")(?=[ \t]*(?:;|$)))?/y;
 
 /** The Content-Type's charset parameter, or null when it has none (or is malformed there). */
 function charsetOf(contentType: string): string | null {
