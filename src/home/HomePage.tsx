@@ -29,8 +29,9 @@ function HomeView({ state, WebView }: ViewProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.content}>
-        {/* Always mounted: unmounting would destroy the web view with its page and any load
-            under way. When its layer is absent it only sits, inert, beneath the others. */}
+        {/* Mounted from initialisation on and never unmounted: that would destroy the web view
+            with its page and any load under way. When its layer is absent it only sits, inert,
+            beneath the others. */}
         <View
           testID="web-view-layer"
           style={StyleSheet.absoluteFill}
@@ -39,7 +40,7 @@ function HomeView({ state, WebView }: ViewProps) {
           importantForAccessibility={layers.webView ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!layers.webView}
         >
-          <WebView controller={state._controller} />
+          {state.mounted && <WebView controller={state._controller} />}
         </View>
         {layers.loader && (
           <View

@@ -40,6 +40,8 @@ export abstract class ScreenState {
     if (this.initialized) return;
     this.initialized = true;
     this.initState();
+    // The view was first built before initialisation; build it again with what init created.
+    this.setState(() => {});
   }
 
   dispose(): void {

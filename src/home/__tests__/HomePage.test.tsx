@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeConnectivity, FakeHttp, FakeWebViewController, flush } from '../../../test/fakes';
+import { ServicesProvider, type Services } from '../../shell/services';
+import { HomePage } from '../HomePage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+test('the offline screen shows its texts, and Retry starts a fetch', async () => {
+  const connectivity = new FakeConnectivity();
+  const http = new FakeHttp();
+  const controller = new FakeWebViewController();
+  const hosted: unknown[] = [];
+  const services = {
+    home: {
+      connectivity,
+      http,
+      createWebViewController: () => controller,
+      WebView: ({ controller: c }: { controller: unknown }) => {
+        hosted.push(c);
+        return null;
+      },
+      configUrl: 'https://config.test/api/websites/3',
+    },
+  } as Services;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  await act(flush);
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+  // The web view is hosted, with the page's controller, from initialisation on.
+  expect(hosted.at(-1)).toBe(controller);
+
+  await act(async () => {
+    http.respond({ status: 500, headers: { get: () => null }, body: new Uint8Array() });
+    await flush();
+  });
+  expect(screen.getByRole('header', { name: 'No Internet Connection' })).toBeOnTheScreen();
+  expect(screen.getByText('Please check your connection and try again')).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  // The web view stays mounted beneath, hidden from touch and from screen readers.
+  expect(screen.getByTestId('web-view-layer', { includeHiddenElements: true })).toHaveProp(
+    'pointerEvents',
+    'none',
+  );
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(http.requests).toHaveLength(1);
+  expect(connectivity.queries).toHaveLength(2);
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+});
