@@ -86,7 +86,11 @@ export async function startServer(certificate?: Certificate): Promise<TestServer
       requests.push(request);
       const route = routes.get(path);
       const answer = (typeof route === 'function' ? route(request) : route) ?? { status: 404 };
-      respond(res, answer);
+      respond(res, answer, () => {
+        // A TLS socket cannot send a reset itself; the TCP socket beneath it can.
+        const raw = [...sockets].find((socket) => socket.remotePort === req.socket.remotePort);
+        raw?.resetAndDestroy();
+      });
     });
   };
 
@@ -118,7 +122,7 @@ export async function startServer(certificate?: Certificate): Promise<TestServer
   };
 }
 
-function respond(res: ServerResponse, answer: Answer): void {
+function respond(res: ServerResponse, answer: Answer, reset: () => void): void {
   const body =
     typeof answer.body === 'string' ? Buffer.from(answer.body) : Buffer.from(answer.body ?? []);
   const status = answer.status ?? 200;
@@ -132,5 +136,5 @@ function respond(res: ServerResponse, answer: Answer): void {
   res.flushHeaders();
   res.write(body.subarray(0, Math.floor(body.length / 2)));
   // Give the partial body time to leave before the reset.
-  if (answer.behaviour === 'reset') setTimeout(() => res.socket?.resetAndDestroy(), 20);
+  if (answer.behaviour === 'reset') setTimeout(reset, 20);
 }

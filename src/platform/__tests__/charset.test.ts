@@ -13,10 +13,11 @@ const LATIN1_NAMES =
 const ASCII_NAMES =
   'US-ASCII us ascii iso-ir-6 ANSI_X3.4-1968 ANSI_X3.4-1986 ISO_646.irv:1991 ISO646-US IBM367 ' +
   'cp367 csASCII';
+type Case = [contentType: string | null, body: Uint8Array, expected: string];
 const declaring = (names: string, body: Uint8Array, expected: string) =>
-  names.split(' ').map((name) => [`application/json; charset=${name}`, body, expected] as const);
+  names.split(' ').map((name): Case => [`application/json; charset=${name}`, body, expected]);
 
-const cases: [string | null, Uint8Array, string][] = [
+const cases: Case[] = [
   ...declaring(UTF8_NAMES, utf8('ü'), 'ü'),
   ...declaring(LATIN1_NAMES, bytes(0xe9), 'é'),
   ...declaring(ASCII_NAMES, utf8('ü'), FAILS),
