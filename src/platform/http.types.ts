@@ -11,7 +11,7 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A GET with no headers of our own and no body; follows up to 5 redirects itself. */
+  /** A GET with no headers of our own and no body; follows up to 5 redirects, none onto plain http. */
   get(url: string): Promise<HttpResponse>;
 }
 
