@@ -26,7 +26,9 @@ export function resolveConfigServiceOrigin(value: string | undefined, release: b
   if (url.username || url.password) {
     throw new Error(`${VARIABLE} must not carry credentials.`);
   }
-  if (value !== url.origin && value !== `${url.origin}/`) {
+  // Compare what the parser saw, so a host in capitals or an explicit :443 is fine.
+  const extra = value.trim().replace(/^[^:]+:\/\/[^/?#]*/, '');
+  if (extra !== '' && extra !== '/') {
     throw new Error(`${VARIABLE} must be an origin only: scheme, host and optional port, no path.`);
   }
   return url.origin;

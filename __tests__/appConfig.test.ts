@@ -15,6 +15,8 @@ describe('configuration service origin', () => {
     ['http://localhost:8080', 'http://localhost:8080'],
     ['http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
     ['http://[::1]:3000', 'http://[::1]:3000'],
+    ['https://CONFIG.Example.com', 'https://config.example.com'],
+    ['HTTPS://config.example.com:443', 'https://config.example.com'],
   ])('%s is accepted in a release build', (value, origin) => {
     expect(resolveConfigServiceOrigin(value, true)).toBe(origin);
   });
@@ -28,6 +30,8 @@ describe('configuration service origin', () => {
     ['https://config.example.com/api/websites/3', /origin only/],
     ['https://config.example.com?site=3', /origin only/],
     ['https://config.example.com#top', /origin only/],
+    ['https://config.example.com?', /origin only/],
+    ['https://config.example.com//', /origin only/],
     ['https://user:secret@config.example.com', /credentials/],
     ['https://user@config.example.com', /credentials/],
     ['config.example.com', /not a URL/],

@@ -11,7 +11,10 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A GET with no headers of our own and no body; follows up to 5 redirects itself. */
+  /**
+   * A GET with no headers of our own and no body. Follows up to 5 redirects itself, none onto
+   * plain http except on a loopback host.
+   */
   get(url: string): Promise<HttpResponse>;
 }
 
