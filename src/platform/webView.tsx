@@ -139,13 +139,20 @@ export class NativeWebViewController implements WebViewController {
       onError: (event: WebViewErrorEvent) => {
         // Keeps the library's own error overlay away; the home page decides what shows.
         event.preventDefault();
-        if (!current()) return;
-        const { description, code, url } = event.nativeEvent;
-        this.delegate.onWebResourceError?.({ description, errorCode: code, url });
+        if (current()) this.reportError(event);
+      },
+      // Only sub-resources blocked for their certificate reach this; other failed
+      // sub-resources go unreported, and the page's finish clears the loader instead.
+      onLoadSubResourceError: (event: WebViewErrorEvent) => {
+        if (current()) this.reportError(event);
       },
       onRenderProcessGone: () => this.onRendererGone(generation),
       onContentProcessDidTerminate: () => this.onRendererGone(generation),
     };
+  }
+
+  private reportError({ nativeEvent: { description, code, url } }: WebViewErrorEvent) {
+    this.delegate.onWebResourceError?.({ description, errorCode: code, url });
   }
 
   /**

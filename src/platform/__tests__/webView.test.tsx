@@ -140,6 +140,11 @@ test('an error clears the loader and keeps the library error view away', async (
   expect(event.preventDefault).toHaveBeenCalled();
   expect(state._isLoading).toBe(false);
   expect(screen.queryByText('Error loading page')).toBeNull();
+
+  // A sub-resource the library reports (one refused for its certificate) counts as well.
+  act(() => view().props.onLoadingStart(page(SITE, true)));
+  act(() => view().props.onLoadingSubResourceError(errorEvent('https://cdn.test/logo.png')));
+  expect(state._isLoading).toBe(false);
 });
 
 test('an address without a scheme is refused at once and nothing is loaded', async () => {
