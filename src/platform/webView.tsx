@@ -9,6 +9,7 @@ import type {
 
 import {
   assertLoadableUri,
+  SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
   type WebViewController,
@@ -37,25 +38,27 @@ type MountedWebView = Pick<WebView, 'reload'>;
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
  */
-export class NativeWebViewController implements WebViewController {
+export class NativeWebViewController extends SnapshotStore<Snapshot> implements WebViewController {
   private delegate: NavigationDelegate = {};
-  private snapshot: Snapshot = {
-    settings: {
-      javaScriptMode: 'disabled',
-      backgroundColor: undefined,
-      zoom: false,
-      userAgent: undefined,
-    },
-    source: null,
-    generation: 0,
-  };
-  private readonly listeners = new Set<() => void>();
   private view: MountedWebView | null = null;
   /** The address the view last reported for its page. */
   private shownUrl: string | null = null;
   private loads = 0;
   private rendererGone = false;
   private recoveredSinceFinish = false;
+
+  constructor() {
+    super({
+      settings: {
+        javaScriptMode: 'disabled',
+        backgroundColor: undefined,
+        zoom: false,
+        userAgent: undefined,
+      },
+      source: null,
+      generation: 0,
+    });
+  }
 
   async setJavaScriptMode(mode: JavaScriptMode) {
     this.updateSettings({ javaScriptMode: mode });
@@ -99,20 +102,13 @@ export class NativeWebViewController implements WebViewController {
     this.view?.reload();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Snapshot => this.snapshot;
-
   readonly attach = (view: MountedWebView | null): void => {
     this.view = view;
   };
 
   /** Event props for the view of one generation; a replaced view's late events are dropped. */
   handlersFor(generation: number): Partial<WebViewProps> {
-    const current = () => generation === this.snapshot.generation;
+    const current = () => generation === this.getSnapshot().generation;
     return {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
@@ -161,18 +157,18 @@ export class NativeWebViewController implements WebViewController {
    * before any page finishes, the next load or reload asked brings the fresh view instead.
    */
   private onRendererGone(generation: number) {
-    if (generation !== this.snapshot.generation || this.rendererGone) return;
+    if (generation !== this.getSnapshot().generation || this.rendererGone) return;
     this.rendererGone = true;
     this.delegate.onWebResourceError?.({ description: 'The web view renderer is gone' });
     if (!this.recoveredSinceFinish) this.replaceView();
   }
 
-  private replaceView(url = this.shownUrl ?? this.snapshot.source?.uri) {
+  private replaceView(url = this.shownUrl ?? this.getSnapshot().source?.uri) {
     this.rendererGone = false;
     this.recoveredSinceFinish = true;
     this.shownUrl = null;
     this.publish({
-      generation: this.snapshot.generation + 1,
+      generation: this.getSnapshot().generation + 1,
       source: url === undefined ? null : sourceFor(url, this.loads),
     });
   }
@@ -187,12 +183,7 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private updateSettings(change: Partial<Settings>) {
-    this.publish({ settings: { ...this.snapshot.settings, ...change } });
-  }
-
-  private publish(change: Partial<Snapshot>) {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.publish({ settings: { ...this.getSnapshot().settings, ...change } });
   }
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   assertLoadableUri,
+  SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
   type WebViewController,
@@ -20,13 +21,15 @@ interface Snapshot {
  * origin it can: link clicks go through the navigation policy, and a page being left
  * reports the next page's start. JavaScript mode and zoom are the browser's own.
  */
-export class FrameWebViewController implements WebViewController {
+export class FrameWebViewController extends SnapshotStore<Snapshot> implements WebViewController {
   private delegate: NavigationDelegate = {};
-  private snapshot: Snapshot = { initialUrl: null, backgroundColor: undefined };
-  private readonly listeners = new Set<() => void>();
   private frame: HTMLIFrameElement | null = null;
   /** The page the frame holds, as far as this origin can tell. */
   private url: string | null = null;
+
+  constructor() {
+    super({ initialUrl: null, backgroundColor: undefined });
+  }
 
   async setJavaScriptMode(_mode: JavaScriptMode) {}
 
@@ -61,13 +64,6 @@ export class FrameWebViewController implements WebViewController {
     else this.frame.src = this.url;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Snapshot => this.snapshot;
-
   readonly attach = (frame: HTMLIFrameElement | null): void => {
     this.frame = frame;
   };
@@ -97,11 +93,6 @@ export class FrameWebViewController implements WebViewController {
         event.preventDefault();
       }
     });
-  }
-
-  private publish(change: Partial<Snapshot>) {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
   }
 }
 
