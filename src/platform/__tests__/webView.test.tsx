@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { FakeConnectivity, FakeHttp, flush, jsonResponse } from '../../../test/fakes';
 import { _HomePageState, USER_AGENT } from '../../home/_HomePageState';
-import { createWebViewController, WebViewHost } from '../webView';
+import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 
 // The library's real JavaScript renders; only its native module is stubbed. Android is the
 // platform whose event semantics the adapter is built around.
@@ -229,4 +230,25 @@ test('the settings asked for reach the web view', async () => {
     false,
     '',
   ]);
+});
+
+test('on iOS, sub-frame requests proceed unasked and every top-frame load start counts', () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const controller = new NativeWebViewController();
+  const delegate = {
+    onNavigationRequest: jest.fn(() => 'prevent' as const),
+    onPageStarted: jest.fn(),
+  };
+  void controller.setNavigationDelegate(delegate);
+  const handlers = controller.handlersFor(controller.getSnapshot().generation);
+
+  const request = { ...page('http://ads.test/frame', false).nativeEvent, isTopFrame: false };
+  expect(handlers.onShouldStartLoadWithRequest?.({ ...request, navigationType: 'other' })).toBe(
+    true,
+  );
+  expect(delegate.onNavigationRequest).not.toHaveBeenCalled();
+
+  // iOS reports the start before it marks itself loading.
+  handlers.onLoadStart?.(page(SITE, false) as unknown as WebViewNavigationEvent);
+  expect(delegate.onPageStarted).toHaveBeenCalledWith(SITE);
 });
