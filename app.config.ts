@@ -26,25 +26,162 @@ export function resolveConfigServiceOrigin(value: string | undefined, release: b
   if (url.username || url.password) {
     throw new Error(`${VARIABLE} must not carry credentials.`);
   }
-  if (value !== url.origin && value !== `${url.origin}/`) {
+  // Compare what the parser saw, so a host in capitals or an explicit :443 is fine.
+  const extra = value.trim().replace(/^[^:]+:\/\/[^/?#]*/, '');
+  if (extra !== '' && extra !== '/') {
     throw new Error(`${VARIABLE} must be an origin only: scheme, host and optional port, no path.`);
   }
   return url.origin;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Site Shell',
-  slug: 'site-shell',
-  version: '1.0.0',
-  platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.example.siteshell' },
-  ios: { bundleIdentifier: 'com.example.siteshell' },
-  plugins: ['expo-video', 'expo-image'],
-  extra: {
-    configServiceOrigin: resolveConfigServiceOrigin(
-      process.env[VARIABLE],
-      process.env.NODE_ENV === 'production',
-    ),
-  },
-});
+// Segments that Java or Kotlin would refuse in the generated `package` declarations.
+const RESERVED_SEGMENTS = new Set(
+  (
+    'abstract as assert boolean break byte case catch char class const continue default do ' +
+    'double else enum extends false final finally float for fun goto if implements import in ' +
+    'instanceof int interface is long native new null object package private protected public ' +
+    'return short static strictfp super switch synchronized this throw throws transient true ' +
+    'try typealias typeof val var void volatile when while _'
+  ).split(' '),
+);
+
+function packageProblem(segments: string[]): string | undefined {
+  if (segments.length < 2) return 'it needs at least two segments separated by "."';
+  const malformed = segments.find((s) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(s));
+  if (malformed !== undefined) {
+    return `segment "${malformed}" must start with a letter and hold only letters, digits and "_"`;
+  }
+  const reserved = segments.find((s) => RESERVED_SEGMENTS.has(s));
+  if (reserved !== undefined) return `segment "${reserved}" is a reserved word`;
+  return undefined;
+}
+
+/** The Android application id: at least two dot-separated segments, each a Java identifier. */
+export function resolveAndroidPackage(value: string | undefined): string {
+  const name = value?.trim() || 'com.example.siteshell';
+  const problem = packageProblem(name.split('.'));
+  if (problem) {
+    throw new Error(
+      `APP_ANDROID_PACKAGE "${name}" is not a legal Android package name: ${problem} ` +
+        '(e.g. com.example.mysite).',
+    );
+  }
+  return name;
+}
+
+// Play accepts version codes up to 2100000000.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/**
+ * The user-visible version (MAJOR.MINOR.PATCH) and the Android version code, which is
+ * APP_VERSION_CODE when given and otherwise MAJOR * 1000000 + MINOR * 1000 + PATCH, so that
+ * every later version installs over an earlier one.
+ */
+export function resolveVersion(
+  version: string | undefined,
+  versionCode: string | undefined,
+): { version: string; versionCode: number } {
+  const name = version?.trim() || '1.0.0';
+  const match = /^(\d{1,4})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  if (!match) {
+    throw new Error(`APP_VERSION "${name}" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.`);
+  }
+  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  const given = versionCode?.trim();
+  const code = given
+    ? /^\d+$/.test(given)
+      ? Number(given)
+      : NaN
+    : major * 1_000_000 + minor * 1_000 + patch;
+  if (!Number.isSafeInteger(code) || code < 1 || code > MAX_VERSION_CODE) {
+    const source = given ? `APP_VERSION_CODE "${given}"` : `derived from APP_VERSION "${name}"`;
+    throw new Error(
+      `The Android version code (${source}) must be a whole number from 1 to ${MAX_VERSION_CODE}.`,
+    );
+  }
+  return { version: name, versionCode: code };
+}
+
+// First frame of the splash video, so the native launch screen hands over without a flash.
+export const LAUNCH_BACKGROUND = '#0D47A1';
+const ICON_BACKGROUND = '#2196F3';
+
+// All the app may ask Android for. The blocked list is removed from the merged manifest even
+// when the template or a library declares it; camera, microphone, location and storage are
+// there whether or not anything declares them today. ACCESS_WIFI_STATE only feeds netinfo's
+// Wi-Fi details (SSID, strength) and every use of it is behind a permission check; the
+// connection type comes from ACCESS_NETWORK_STATE.
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidPackage = resolveAndroidPackage(process.env.APP_ANDROID_PACKAGE);
+  const { version, versionCode } = resolveVersion(
+    process.env.APP_VERSION,
+    process.env.APP_VERSION_CODE,
+  );
+  return {
+    ...config,
+    name: process.env.APP_NAME?.trim() || 'Site Shell',
+    slug: 'site-shell',
+    version,
+    platforms: ['android', 'ios', 'web'],
+    icon: './assets/icon.png',
+    android: {
+      package: androidPackage,
+      versionCode,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: ICON_BACKGROUND,
+      },
+      // The web view's cookies and storage stay on this device, out of cloud and adb backups.
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    // iOS bundle ids allow "-" but not "_".
+    ios: { bundleIdentifier: androidPackage.replace(/_/g, '-'), buildNumber: String(versionCode) },
+    plugins: [
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      'expo-image',
+      [
+        // A plain colour: the transparent image only satisfies the plugin, which always
+        // names a launch icon.
+        'expo-splash-screen',
+        { backgroundColor: LAUNCH_BACKGROUND, image: './assets/launch-blank.png' },
+      ],
+      // Release builds speak https only; the template's debug manifest re-allows cleartext
+      // so that debug builds can reach the development server.
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    ],
+    extra: {
+      configServiceOrigin: resolveConfigServiceOrigin(
+        process.env[VARIABLE],
+        process.env.NODE_ENV === 'production',
+      ),
+    },
+  };
+};

@@ -8,10 +8,13 @@ import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
+import { createVideoPlayer } from './platform/videoPlayer';
+import { VideoPlayerView } from './platform/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView';
 import type { RootStackParamList } from './shell/navigation';
 import { ServicesProvider, type Services } from './shell/services';
 import { navigationTheme } from './shell/theme';
+import { SplashScreen } from './splash/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +27,7 @@ export function createPlatformServices(): Services {
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
     },
+    splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };
 }
 
@@ -34,7 +38,8 @@ export function MyApp({ services }: { services?: Services }) {
       <ServicesProvider value={resolved}>
         <SafeAreaProvider>
           <NavigationContainer theme={navigationTheme}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="Home" component={HomePage} />
             </Stack.Navigator>
           </NavigationContainer>

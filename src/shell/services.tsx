@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
 
 import type { HomeDeps } from '../home/homeDeps';
+import type { SplashDeps } from '../splash/splashDeps';
 
 /** The platform adapters the screens run on; tests provide fakes. */
 export interface Services {
   home: HomeDeps;
+  splash: SplashDeps;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -26,7 +26,7 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
       },
       configUrl: 'https://config.test/api/websites/3',
     },
-  } as Services;
+  } as Pick<Services, 'home'> as Services;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider value={services}>

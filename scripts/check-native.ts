@@ -1,0 +1,247 @@
+// Checks what a release build for Android is made of, without the Android SDK: prebuilds the
+// native project into a temporary copy with release settings and asserts on the generated
+// files, checks that the patches are applied, then exports the Hermes bundle.
+//   npm run check:native
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
+import { checkPatchesApplied } from './native/patches';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// The whole of what the app may ask Android for.
+const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+// Must be removed whether or not a library we can see asks for them: Maven dependencies
+// (not inspectable without Gradle) could bring them in.
+const ALWAYS_BLOCKED = [
+  'CAMERA',
+  'RECORD_AUDIO',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_AUDIO',
+].map((p) => `android.permission.${p}`);
+const LAUNCH_BACKGROUND = '#0D47A1';
+
+// Release settings with values unlike the defaults, so that the check sees them arrive.
+const RELEASE_ENV = {
+  NODE_ENV: 'production' as const,
+  EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: 'https://config.check.invalid',
+  APP_NAME: "Check & Co's Site",
+  APP_ANDROID_PACKAGE: 'org.example.check_shell',
+  APP_VERSION: '2.3.4',
+};
+const EXPECTED_VERSION_CODE = '2003004';
+
+const failures: string[] = [];
+function expect(ok: boolean, message: string): void {
+  if (!ok) failures.push(message);
+}
+
+function run(label: string, args: string[], cwd: string): void {
+  console.log(`== ${label}: npx ${args.join(' ')}`);
+  const result = spawnSync('npx', args, {
+    cwd,
+    env: { ...process.env, ...RELEASE_ENV, CI: '1', EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${label} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** A copy of the project without generated folders; node_modules is linked, not reinstalled. */
+function copyProject(into: string): void {
+  const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
+  fs.cpSync(ROOT, into, {
+    recursive: true,
+    filter: (src) => path.dirname(src) !== ROOT || !skip.has(path.basename(src)),
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+async function checkManifests(android: string): Promise<void> {
+  const main = path.join(android, 'app/src/main/AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(main);
+  const entries = await permissionEntries(fs.readFileSync(main, 'utf8'));
+  const granted = [...new Set(entries.filter((e) => !e.removed).map((e) => e.name))].sort();
+  expect(
+    JSON.stringify(granted) === JSON.stringify([...ALLOWED].sort()),
+    `release manifest permissions are ${granted.join(', ')}; expected exactly ${ALLOWED.join(', ')}`,
+  );
+  const removes = (e: Pick<PermissionEntry, 'element' | 'name'>) =>
+    entries.some((m) => m.removed && m.element === e.element && m.name === e.name);
+  for (const name of ALWAYS_BLOCKED) {
+    expect(
+      removes({ element: 'uses-permission', name }),
+      `${name} has no tools:node="remove" entry in the release manifest`,
+    );
+  }
+
+  const libraries = libraryManifests(path.join(ROOT, 'node_modules'));
+  for (const { source, xml } of libraries) {
+    for (const asked of await permissionEntries(xml)) {
+      expect(
+        ALLOWED.includes(asked.name) || removes(asked),
+        `${source} asks for ${asked.name} (<${asked.element}>), which is neither allowed nor ` +
+          'blocked: add it to android.blockedPermissions in app.config.ts',
+      );
+    }
+  }
+  console.log(`   ${libraries.length} library manifests checked against the permission policy`);
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  expect(
+    application.$['android:usesCleartextTraffic'] === 'false',
+    'release manifest does not set android:usesCleartextTraffic="false"',
+  );
+  expect(
+    application.$['android:allowBackup'] === 'false',
+    'release manifest allows backups of the app data',
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  expect(
+    activity.$['android:theme'] === '@style/Theme.App.SplashScreen',
+    'the main activity does not start with the launch-screen theme',
+  );
+
+  // Development needs cleartext to reach Metro; only the debug variant may allow it.
+  const debug = fs.readFileSync(path.join(android, 'app/src/debug/AndroidManifest.xml'), 'utf8');
+  expect(
+    /android:usesCleartextTraffic="true"/.test(debug),
+    'the debug manifest no longer allows cleartext to the development server',
+  );
+}
+
+async function checkResources(android: string): Promise<void> {
+  const res = path.join(android, 'app/src/main/res');
+  const strings = await XML.readXMLAsync({ path: path.join(res, 'values/strings.xml') });
+  const appName = (
+    strings.resources as { string?: { $: { name: string }; _?: string }[] }
+  ).string?.find((s) => s.$.name === 'app_name')?._;
+  expect(
+    appName !== undefined && XML.unescapeAndroidString(appName) === RELEASE_ENV.APP_NAME,
+    `app_name is ${JSON.stringify(appName)}; expected ${JSON.stringify(RELEASE_ENV.APP_NAME)}`,
+  );
+
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const gradleValue = (key: string) => new RegExp(`${key}\\s+['"]?([^'"\\s]+)`).exec(gradle)?.[1];
+  for (const [key, want] of [
+    ['applicationId', RELEASE_ENV.APP_ANDROID_PACKAGE],
+    ['namespace', RELEASE_ENV.APP_ANDROID_PACKAGE],
+    ['versionName', RELEASE_ENV.APP_VERSION],
+    ['versionCode', EXPECTED_VERSION_CODE],
+  ] as const) {
+    expect(
+      gradleValue(key) === want,
+      `build.gradle ${key} is ${gradleValue(key)}; expected ${want}`,
+    );
+  }
+
+  const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
+  const launch = /<color name="splashscreen_background">([^<]*)</.exec(colors)?.[1];
+  expect(
+    launch?.toUpperCase() === LAUNCH_BACKGROUND,
+    `launch-screen colour is ${launch}; expected ${LAUNCH_BACKGROUND} (the splash video's first frame)`,
+  );
+  const styles = fs.readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+  expect(
+    /name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles),
+    'the launch-screen theme does not take its background from splashscreen_background',
+  );
+}
+
+/** The launch screen hides at the first frame unless someone asks it to stay. */
+function checkLaunchScreenHides(): void {
+  const sources = [path.join(ROOT, 'index.ts'), ...walkSources(path.join(ROOT, 'src'))];
+  for (const file of sources) {
+    expect(
+      !fs.readFileSync(file, 'utf8').includes('preventAutoHideAsync'),
+      `${path.relative(ROOT, file)} calls preventAutoHideAsync, which would keep the launch ` +
+        'screen up until hideAsync is called',
+    );
+  }
+}
+
+function walkSources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return walkSources(full);
+    return /\.(ts|tsx|js|jsx)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function checkPatches(): void {
+  const result = checkPatchesApplied(ROOT, path.join(ROOT, 'patches'));
+  if (!result) {
+    console.log('== patches: no patches/ to check, skipped');
+    return;
+  }
+  console.log(`== patches: ${result.summary}`);
+  failures.push(...result.problems);
+}
+
+function exportBundle(outDir: string): void {
+  run('export', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], ROOT);
+  const jsDir = path.join(outDir, '_expo/static/js/android');
+  const bundles = fs.existsSync(jsDir)
+    ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.hbc'))
+    : [];
+  if (bundles.length !== 1) {
+    failures.push(`expected one Hermes bundle in ${jsDir}, found ${bundles.length}`);
+    return;
+  }
+  const bundle = fs.readFileSync(path.join(jsDir, bundles[0]!));
+  // Hermes bytecode files start with this magic number.
+  expect(
+    bundle.subarray(0, 8).equals(Buffer.from('c61fbc03c103191f', 'hex')),
+    `${bundles[0]} is not Hermes bytecode`,
+  );
+  console.log(`   Hermes bundle ${bundles[0]}: ${(bundle.length / 1024).toFixed(0)} KiB`);
+}
+
+async function main(): Promise<void> {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'check-native-'));
+  const cleanUp = () => fs.rmSync(tmp, { recursive: true, force: true });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      cleanUp();
+      process.exit(1);
+    });
+  }
+  try {
+    const project = path.join(tmp, 'project');
+    copyProject(project);
+    run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
+    const android = path.join(project, 'android');
+    await checkManifests(android);
+    await checkResources(android);
+    checkLaunchScreenHides();
+    checkPatches();
+    exportBundle(path.join(tmp, 'dist'));
+  } finally {
+    cleanUp();
+  }
+  if (failures.length > 0) {
+    console.error(`check:native found ${failures.length} problem(s):`);
+    for (const f of failures) console.error(`  - ${f}`);
+    process.exit(1);
+  }
+  console.log('check:native: all checks passed');
+}
+
+main().catch((error: unknown) => {
+  console.error(`check:native: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,28 @@
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { StyleSheet } from 'react-native';
+
+import type { VideoPlayerViewProps } from './videoPlayer.types';
+import { playerOf } from './videoPlayerAdapter';
+
+/** The controller's video filling the view, scaled to cover it and cropped, without controls. */
+export function VideoPlayerView({ controller, style }: VideoPlayerViewProps) {
+  const player = playerOf(controller);
+  if (!player) return null;
+  return (
+    <VideoView
+      // Every player a controller wraps outside tests is a full expo-video player.
+      player={player as VideoPlayer}
+      style={[styles.fill, style]}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      playsInline
+      // A texture moves and clips with the screen during the page transition; a surface would
+      // be composited apart from it.
+      surfaceType="textureView"
+    />
+  );
+}
+
+// A <video> element in the browser does not stretch to absolute offsets alone.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,0 +1,72 @@
+import type { VideoAsset } from '../platform/videoPlayer';
+import type { VideoPlayerController } from '../platform/videoPlayer.types';
+import { ScreenState } from '../shell/screenState';
+
+export const SPLASH_VIDEO: VideoAsset = 'assets/splash1.mp4';
+export const SKIP_DELAY_MS = 4000;
+
+export interface SplashStateDeps {
+  createVideoPlayer: (asset: VideoAsset) => VideoPlayerController;
+  /** Replaces the splash screen by the home page. */
+  replaceWithHome: () => void;
+}
+
+export class _SplashScreenState extends ScreenState {
+  _controller!: VideoPlayerController;
+  _showSkip = false;
+  /**
+   * The home page has been asked for. The screen lives on through its entering transition and
+   * keeps hearing end notifications and Skip presses; only the first request may create one.
+   */
+  _leaving = false;
+  private _skipTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: SplashStateDeps) {
+    super();
+  }
+
+  protected override initState(): void {
+    const controller = this.deps.createVideoPlayer(SPLASH_VIDEO);
+    controller
+      .prepare()
+      .then(() => {
+        if (!this.mounted) return;
+        // Nothing to store: the controller now reports itself prepared, which the view shows.
+        this.setState(() => {});
+        controller.play();
+        controller.addListener(this._onVideoChanged);
+      })
+      .catch((error: unknown) => {
+        console.debug('Error initializing video: ' + errorText(error));
+        // The video is only decoration: go on rather than stay on a spinner.
+        this._replaceWithHome();
+      });
+    this._controller = controller;
+    this._skipTimer = setTimeout(() => {
+      this._skipTimer = null;
+      this.setState(() => (this._showSkip = true));
+    }, SKIP_DELAY_MS);
+  }
+
+  protected override onDispose(): void {
+    if (this._skipTimer !== null) clearTimeout(this._skipTimer);
+    this._controller.dispose();
+  }
+
+  readonly skip = (): void => this._replaceWithHome();
+
+  private readonly _onVideoChanged = (): void => {
+    const { position, duration } = this._controller.value;
+    if (position >= duration) this._replaceWithHome();
+  };
+
+  private _replaceWithHome(): void {
+    if (this._leaving || !this.mounted) return;
+    this.setState(() => (this._leaving = true));
+    this.deps.replaceWithHome();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
