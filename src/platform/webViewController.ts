@@ -48,3 +48,25 @@ export function assertLoadableUri(url: string): void {
     throw new Error(`Invalid uri: ${url}`);
   }
 }
+
+/**
+ * What a web view host renders from: one value, replaced whole on each change, in the shape
+ * `useSyncExternalStore` takes. The platform controllers build on it.
+ */
+export class SnapshotStore<S extends object> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private snapshot: S) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): S => this.snapshot;
+
+  protected publish(change: Partial<S>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}

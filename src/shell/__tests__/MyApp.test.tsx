@@ -6,8 +6,10 @@ import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
 import type { Services } from '../services';
 
-// expo-video reaches for its native module as it loads; the services here are all fakes.
+// expo-video and react-native-webview reach for their native modules as they load; the
+// services here are all fakes.
 jest.mock('expo-video', () => ({}));
+jest.mock('react-native-webview', () => ({}));
 // The real provider shows nothing until the native side reports the insets.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,0 +1,96 @@
+import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+
+import {
+  createConnectivityMonitor,
+  toConnectivityReport,
+  type NetInfoModule,
+} from '../connectivity';
+
+type StateSeen = Pick<NetInfoState, 'type' | 'isConnected'>;
+type Type = `${NetInfoStateType}`;
+
+const on = (type: Type) => ({ type, isConnected: type !== 'none' }) as StateSeen;
+
+/** netinfo's module surface, recording the order of calls. */
+function fakeNetInfo(current = on('wifi')) {
+  const calls: string[] = [];
+  const listeners = new Set<(state: NetInfoState) => void>();
+  const netInfo = {
+    configure: jest.fn(() => {
+      calls.push('configure');
+      listeners.clear();
+    }),
+    fetch: jest.fn(async () => current as NetInfoState),
+    addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
+      calls.push('addEventListener');
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+  } satisfies NetInfoModule;
+  const emit = (...states: StateSeen[]) =>
+    states.forEach((s) => listeners.forEach((l) => l(s as NetInfoState)));
+  return { netInfo, calls, listeners, emit };
+}
+
+test.each([
+  ['wifi', 'wifi'],
+  ['cellular', 'mobile'],
+  ['ethernet', 'ethernet'],
+  ['vpn', 'vpn'],
+  ['bluetooth', 'bluetooth'],
+  ['none', 'none'],
+  ['wimax', 'other'],
+  ['other', 'other'],
+  ['unknown', 'other'],
+] as const)('netinfo type %s is reported as %s', (type, kind) => {
+  expect(toConnectivityReport(on(type), false)).toEqual([kind]);
+});
+
+test('in a browser, the online flag decides: offline Chromium reports type unknown', () => {
+  const offline = { type: 'unknown', isConnected: false } as unknown as StateSeen;
+  expect(toConnectivityReport(offline, true)).toEqual(['none']);
+  expect(toConnectivityReport(on('other'), true)).toEqual(['other']);
+  // A native unknown transport is a connection, whatever netinfo's own flag says.
+  expect(toConnectivityReport(offline, false)).toEqual(['other']);
+});
+
+test('configures netinfo once, without reachability probes, before anything subscribes', () => {
+  const { netInfo, calls } = fakeNetInfo();
+  const first = createConnectivityMonitor(netInfo);
+  first.onConnectivityChanged(() => {});
+  createConnectivityMonitor(netInfo).onConnectivityChanged(() => {});
+
+  expect(calls).toEqual(['configure', 'addEventListener', 'addEventListener']);
+  const [config] = netInfo.configure.mock.calls[0] as unknown as [
+    { reachabilityShouldRun: () => boolean },
+  ];
+  expect(config.reachabilityShouldRun()).toBe(false);
+});
+
+test('the query answers with the current report', async () => {
+  const { netInfo } = fakeNetInfo(on('cellular'));
+  await expect(createConnectivityMonitor(netInfo).checkConnectivity()).resolves.toEqual(['mobile']);
+});
+
+test('changes are delivered without repeats, the first always, until unsubscribed', () => {
+  const { netInfo, listeners, emit } = fakeNetInfo();
+  const monitor = createConnectivityMonitor(netInfo);
+  const seen: string[] = [];
+  const unsubscribe = monitor.onConnectivityChanged((report) => seen.push(report.join()));
+
+  // netinfo replays its current state several times to a new listener.
+  emit(on('wifi'), on('wifi'), on('wifi'), on('none'), on('none'), on('wifi'), on('unknown'));
+  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+
+  // Each subscription keeps its own last report: a new one hears the current state at once.
+  const later: string[] = [];
+  monitor.onConnectivityChanged((report) => later.push(report.join()));
+  emit(on('other'));
+  expect(later).toEqual(['other']);
+  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+
+  unsubscribe();
+  expect(listeners.size).toBe(1);
+  emit(on('none'));
+  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+});
