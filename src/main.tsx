@@ -1,4 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,6 +35,9 @@ export function createPlatformServices(): Services {
 
 export function MyApp({ services }: { services?: Services }) {
   const [resolved] = useState(() => services ?? createPlatformServices());
+  // The offline screen's icon font, loaded while the splash plays. A browser would otherwise
+  // fetch it when that screen first shows, which, offline, fails and leaves no icon.
+  useFonts(MaterialIcons.font);
   return (
     <StrictMode>
       <ServicesProvider value={resolved}>
