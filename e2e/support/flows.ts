@@ -38,4 +38,16 @@ export async function expectOfflineScreen(page: Page): Promise<void> {
   for (const text of OFFLINE_TEXTS)
     await expect(panel.getByText(text, { exact: true })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+  // The wifi-off icon is a glyph of @expo/vector-icons' "material" font: without the font, no icon.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let loaded = false;
+        document.fonts.forEach(
+          (f) => (loaded ||= f.family === 'material' && f.status === 'loaded'),
+        );
+        return loaded;
+      }),
+    )
+    .toBe(true);
 }
