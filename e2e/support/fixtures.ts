@@ -16,8 +16,8 @@ export interface App {
   /** The https form the app must load. */
   readonly siteUrl: string;
   open(): Promise<void>;
-  /** How the configuration service answers from now on. */
-  answerConfig(answer: Answer): Promise<void>;
+  /** How the configuration service answers from now on; a list is used in turn, the last stays. */
+  answerConfig(answer: Answer | Answer[]): Promise<void>;
   /** How a demo-site path answers from now on (a delay alone keeps the normal page). */
   answerDemo(path: string, answer: Answer): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
@@ -36,7 +36,7 @@ export async function createApp(page: Page): Promise<App & { dispose(): Promise<
     baseURL: `https://localhost:${port}${CONTROL_PREFIX}${token}/`,
     ignoreHTTPSErrors: true,
   });
-  const put = async (path: string, answer: Answer) => {
+  const put = async (path: string, answer: Answer | Answer[]) => {
     const response = await control.put(`answer?path=${encodeURIComponent(path)}`, {
       data: answer,
     });
@@ -53,7 +53,7 @@ export async function createApp(page: Page): Promise<App & { dispose(): Promise<
     open: async () => {
       await page.goto(app.url);
     },
-    answerConfig: (answer: Answer) => put(WEBSITE_PATH, answer),
+    answerConfig: (answer: Answer | Answer[]) => put(WEBSITE_PATH, answer),
     answerDemo: (path: string, answer: Answer) => put(path, answer),
     requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
     marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),

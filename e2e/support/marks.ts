@@ -57,6 +57,7 @@ export function installMarks(): void {
   });
   document.addEventListener('DOMContentLoaded', scan);
   window.addEventListener('pointerdown', () => mark('input:pointerdown'), true);
+  window.addEventListener('click', () => mark('input:click'), true);
   mark('navigation:start');
 }
 

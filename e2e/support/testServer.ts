@@ -6,7 +6,8 @@ import type { TlsIdentity } from '../../dev/certificate';
 import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
 
 interface TestState {
-  routes: Map<string, Answer>;
+  /** Answers in turn, one per request; the last one stays. */
+  routes: Map<string, Answer[]>;
   log: LoggedRequest[];
 }
 
@@ -15,7 +16,7 @@ interface TestState {
  * own host name, `<token>.localhost`, so the server can tell the tests apart: by the Host of
  * page and demo requests, and by the Origin of the app's configuration request.
  *
- *   PUT    /__e2e__/<token>/answer?path=/api/websites/3   body: Answer  — how to answer a path
+ *   PUT    /__e2e__/<token>/answer?path=/api/websites/3   body: Answer or Answer[] (in turn)
  *   GET    /__e2e__/<token>/log                           — requests seen for that token
  */
 export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
@@ -39,11 +40,11 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       if (token === null) return false;
       const state = stateOf(token);
       state.log.push({ at: Date.now(), method: req.method ?? '', path: url.pathname });
-      const answer = state.routes.get(url.pathname);
-      if (!answer) return false;
+      const queue = state.routes.get(url.pathname);
+      if (!queue || req.method === 'OPTIONS') return false;
+      const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.status === undefined && answer.body === undefined) return false;
-      if (req.method === 'OPTIONS') return false;
       send(req, res, answer, url.pathname === WEBSITE_PATH);
       return true;
     },
@@ -86,7 +87,8 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
         res.writeHead(400).end('path missing');
         return;
       }
-      state.routes.set(path, JSON.parse(await readBody(req)) as Answer);
+      const answers = JSON.parse(await readBody(req)) as Answer | Answer[];
+      state.routes.set(path, Array.isArray(answers) ? answers : [answers]);
       res.writeHead(204).end();
     } else if (action === 'log' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.log));

@@ -22,32 +22,47 @@ interface Run {
   firstFrame: number;
   skipToSite: number;
   direct: number;
-  /** Parts of skipToSite, from the page's resource timing. */
+  /** Parts of skipToSite, from the page's marks and resource timing. */
+  tapToClick: number;
+  clickToHome: number;
   tapToRequest: number;
   request: number;
   answerToPage: number;
   page: number;
   configRequests: number;
   pageLoads: number;
+  /** Skip → the last load event of the site's page, once nothing more happens. */
+  skipToSettled: number;
 }
+
+/** The second of the launch's two config answers this much later than the first, if set. */
+const LATE_SECOND_ANSWER_MS = 400;
 
 test('bench', async ({ browser }) => {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const late: Run[] = [];
+  for (let i = 0; i < RUNS; i++) late.push(await oneRun(browser, LATE_SECOND_ANSWER_MS));
   const bundles = await bundleSizes();
-  const text = report(runs, bundles, browser.version());
+  const text = report(runs, late, bundles, browser.version());
   console.log(text);
   await writeReport(text);
 });
 
-async function oneRun(browser: Browser): Promise<Run> {
+async function oneRun(browser: Browser, secondAnswerDelay?: number): Promise<Run> {
   // Fresh contexts, so every run starts cold, as a first launch does.
   const appContext = await browser.newContext(phone);
   const page = await appContext.newPage();
   const app = await createApp(page);
+  if (secondAnswerDelay !== undefined) {
+    await app.answerConfig([{}, { delayMs: secondAnswerDelay }]);
+  }
   await app.open();
   await expect(skipButton(page)).toBeVisible({ timeout: 15_000 });
   await skipButton(page).tap();
+  await expectSite(page, app);
+  // Let a late second answer, and whatever it sets off, play out.
+  await page.waitForTimeout((secondAnswerDelay ?? 0) + 500);
   await expectSite(page, app);
   const marks = await app.marks();
   const timing = await resourceTiming(page);
@@ -76,12 +91,16 @@ async function oneRun(browser: Browser): Promise<Run> {
     firstFrame: marks['video:firstFrame']?.[0] ?? firstAfter(marks, 'video:playing', 0),
     skipToSite: siteLoad - tap,
     direct: directLoad,
+    tapToClick: firstAfter(marks, 'input:click', tap) - tap,
+    clickToHome:
+      firstAfter(marks, 'loader-layer:shown', tap) - firstAfter(marks, 'input:click', tap),
     tapToRequest: config.start - tap,
     request: config.end - config.start,
     answerToPage: frame.start - config.end,
     page: siteLoad - frame.start,
     configRequests,
     pageLoads,
+    skipToSettled: (marks['iframe:load'] ?? []).at(-1)! - tap,
   };
 }
 
@@ -143,15 +162,15 @@ function stats(values: number[]) {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
 }
 
-function report(runs: Run[], bundles: Bundle[], chromium: string): string {
-  const row = (label: string, pick: (r: Run) => number) => {
-    const s = stats(runs.map(pick));
+function report(runs: Run[], late: Run[], bundles: Bundle[], chromium: string): string {
+  const row = (label: string, pick: (r: Run) => number, from = runs) => {
+    const s = stats(from.map(pick));
     return `| ${label} | ${s.median.toFixed(0)} | ${s.min.toFixed(0)}–${s.max.toFixed(0)} |`;
   };
   const overhead = (r: Run) => r.skipToSite - r.direct - r.request;
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   const cpu = os.cpus();
-  const counts = (pick: (r: Run) => number) => runs.map(pick).join(', ');
+  const counts = (pick: (r: Run) => number, from = runs) => from.map(pick).join(', ');
   return [
     `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu[0]?.model.trim()} ` +
       `× ${cpu.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.type()} ${os.release()}, ` +
@@ -164,6 +183,8 @@ function report(runs: Run[], bundles: Bundle[], chromium: string): string {
     row('Skip pressed → demo site’s load event in the web view', (r) => r.skipToSite),
     row('Same demo page loaded directly in a tab (load event)', (r) => r.direct),
     row('… of which: Skip → config request sent', (r) => r.tapToRequest),
+    row('… … touch → click event (the browser)', (r) => r.tapToClick),
+    row('… … click → home page on screen (screen replacement)', (r) => r.clickToHome),
     row('… of which: config request → answer', (r) => r.request),
     row('… of which: answer → page request', (r) => r.answerToPage),
     row('… of which: page request → load event', (r) => r.page),
@@ -171,6 +192,15 @@ function report(runs: Run[], bundles: Bundle[], chromium: string): string {
     '',
     `Configuration requests per launch, by run: ${counts((r) => r.configRequests)}. ` +
       `Loads of the site's page per launch: ${counts((r) => r.pageLoads)}.`,
+    '',
+    `With the second config answer ${LATE_SECOND_ANSWER_MS} ms after the first ` +
+      `(as on a slow network), loads of the site's page per launch: ` +
+      `${counts((r) => r.pageLoads, late)}.`,
+    '',
+    '| ms | median | spread (min–max) |',
+    '| --- | ---: | ---: |',
+    row('Skip pressed → first load event of the site', (r) => r.skipToSite, late),
+    row('Skip pressed → last load event of the site', (r) => r.skipToSettled, late),
     '',
     '| bundle | bytes | gzip |',
     '| --- | ---: | ---: |',
