@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 
 import { WEBSITE_PATH } from '../../dev/configService';
 import { DEMO_PREFIX } from '../../dev/devServer';
@@ -220,5 +221,8 @@ async function writeReport(figures: string) {
   const from = doc.indexOf(START);
   const to = doc.indexOf(END);
   if (from < 0 || to < from) throw new Error(`${REPORT} lacks the ${START} … ${END} markers`);
-  await writeFile(REPORT, doc.slice(0, from + START.length) + `\n${figures}\n` + doc.slice(to));
+  const text = doc.slice(0, from + START.length) + `\n${figures}\n` + doc.slice(to);
+  // Kept in the project's format, so that lint stays clean after a run.
+  const options = await resolveConfig(REPORT);
+  await writeFile(REPORT, await format(text, { ...options, filepath: REPORT }));
 }
