@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -117,7 +117,14 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
           url: request.url,
           isMainFrame: true,
         });
-        return decision !== 'prevent';
+        if (decision === 'prevent') return false;
+        if (!WEB_SCHEMES.test(request.url)) {
+          // A web view shows only web pages: a tel: or mailto: link left to it would replace
+          // the site with an error page that nothing leads back from. The system opens it.
+          Linking.openURL(request.url).catch(() => {});
+          return false;
+        }
+        return true;
       },
       onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
         if (!current()) return;
@@ -218,8 +225,12 @@ const SILENT_DIALOGS = `(function () {
 })();
 true;`;
 
-// Other schemes stay inside the web view instead of going to the operating system.
+// Every navigation reaches the handler above; the library's own list would hand anything but
+// http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
+
+/** Schemes the web view itself can show or run. */
+const WEB_SCHEMES = /^(https?|about|data|blob|javascript):/i;
 
 const renderNothing = (): ReactElement => <></>;
 

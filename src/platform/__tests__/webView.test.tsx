@@ -102,10 +102,12 @@ test('an http main-frame navigation is prevented and its https form loaded; http
 
   const before = view().props.newSource;
   expect(navigate(view(), 'https://site.test/about', 2)).toBe(true);
-  // Other schemes stay in the web view rather than being handed to the system.
-  const openURL = jest.spyOn(Linking, 'openURL');
-  expect(navigate(view(), 'tel:+15550100', 3)).toBe(true);
-  expect(openURL).not.toHaveBeenCalled();
+  expect(navigate(view(), 'about:blank', 3)).toBe(true);
+  // What no web view can show goes to the system instead of becoming an error page.
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  expect(navigate(view(), 'tel:+15550100', 4)).toBe(false);
+  expect(navigate(view(), 'MAILTO:team@site.test', 5)).toBe(false);
+  expect(openURL.mock.calls).toEqual([['tel:+15550100'], ['MAILTO:team@site.test']]);
   expect(view().props.newSource).toBe(before);
 });
 
