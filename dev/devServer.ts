@@ -69,6 +69,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       await serveStatic(req, res, DEMO_ROOT, pathname.slice(DEMO_PREFIX.length));
     } else if (pathname.startsWith('/api/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+    } else if (
+      pathname === '/favicon.ico' &&
+      !existsSync(path.join(webRoot ?? '', 'favicon.ico'))
+    ) {
+      // The export has no icon; an empty answer spares the browser console a 404 on every load.
+      res.writeHead(204).end();
     } else if (webRoot === null) {
       res
         .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' })

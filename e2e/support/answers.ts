@@ -16,6 +16,8 @@ export interface LoggedRequest {
   at: number;
   method: string;
   path: string;
+  /** Whether the request carried cookies. */
+  cookies: boolean;
 }
 
 /** The control hook's address, on the test server: one namespace per test. */

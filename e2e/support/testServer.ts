@@ -39,7 +39,12 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       const token = tokenOf(req);
       if (token === null) return false;
       const state = stateOf(token);
-      state.log.push({ at: Date.now(), method: req.method ?? '', path: url.pathname });
+      state.log.push({
+        at: Date.now(),
+        method: req.method ?? '',
+        path: url.pathname,
+        cookies: req.headers.cookie !== undefined,
+      });
       const queue = state.routes.get(url.pathname);
       if (!queue || req.method === 'OPTIONS') return false;
       const answer = queue.length > 1 ? queue.shift()! : queue[0]!;

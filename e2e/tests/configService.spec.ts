@@ -1,3 +1,4 @@
+import { WEBSITE_PATH } from '../../dev/configService';
 import { expect, test } from '../support/fixtures';
 import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
 
@@ -27,3 +28,27 @@ for (const { name, answer } of broken) {
     await expectSite(page, app);
   });
 }
+
+test('the configuration request is a plain GET: no cookies, no headers that need a preflight', async ({
+  page,
+  context,
+  app,
+}) => {
+  const port = new URL(app.url).port;
+  // A cookie the service's origin would receive from a request sent with credentials.
+  await context.addCookies([
+    {
+      name: 'session',
+      value: 'secret',
+      url: `https://localhost:${port}/`,
+      sameSite: 'None',
+      secure: true,
+    },
+  ]);
+  await app.open();
+  await skipSplash(page);
+  await expectSite(page, app);
+  const toService = (await app.requests()).filter((r) => r.path === WEBSITE_PATH);
+  expect(toService.length).toBeGreaterThan(0);
+  expect(toService.map((r) => [r.method, r.cookies])).toEqual(toService.map(() => ['GET', false]));
+});
