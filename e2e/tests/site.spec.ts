@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../support/fixtures';
 import { expectSite, skipSplash } from '../support/flows';
 
-const site = (page: import('@playwright/test').Page) =>
-  page.frameLocator('[data-testid="web-view-layer"] iframe');
+const site = (page: Page) => page.frameLocator('[data-testid="web-view-layer"] iframe');
 
 test.beforeEach(async ({ page, app }) => {
   await app.open();
