@@ -49,13 +49,18 @@ export function createConnectivityMonitor(netInfo: NetInfoModule = NetInfo): Con
   return {
     checkConnectivity: async () => toConnectivityReport(await netInfo.fetch()),
     onConnectivityChanged(listener) {
-      // netinfo repeats unchanged states (several at once when a listener is added).
+      // netinfo first hands a new listener the state it already knows, then repeats unchanged
+      // states. That first state is the baseline, not a change: delivering it would make a
+      // page that has just asked for the current state act on it twice (a second address
+      // fetch, or a reload of the page being loaded). Every later report that differs from
+      // the last one seen is delivered.
       let last: ConnectivityReport | null = null;
       return netInfo.addEventListener((state) => {
         const report = toConnectivityReport(state);
+        const baseline = last === null;
         if (last !== null && sameReport(last, report)) return;
         last = report;
-        listener(report);
+        if (!baseline) listener(report);
       });
     },
   };

@@ -8,8 +8,9 @@ export interface ConnectivityMonitor {
   /** Answers once with the report for the moment of asking. */
   checkConnectivity(): Promise<ConnectivityReport>;
   /**
-   * Delivers a report whenever connectivity changes; a report equal to the last one
-   * delivered is skipped, the first after subscribing never is. Returns the unsubscribe.
+   * Delivers a report whenever connectivity changes from what it was when the subscription
+   * began; a report equal to the last one seen is skipped. The state at subscription is
+   * what `checkConnectivity` answers, so it is not delivered. Returns the unsubscribe.
    */
   onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void;
 }

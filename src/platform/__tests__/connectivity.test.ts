@@ -72,25 +72,27 @@ test('the query answers with the current report', async () => {
   await expect(createConnectivityMonitor(netInfo).checkConnectivity()).resolves.toEqual(['mobile']);
 });
 
-test('changes are delivered without repeats, the first always, until unsubscribed', () => {
+test('changes are delivered without repeats, after the state known at subscription', () => {
   const { netInfo, listeners, emit } = fakeNetInfo();
   const monitor = createConnectivityMonitor(netInfo);
   const seen: string[] = [];
   const unsubscribe = monitor.onConnectivityChanged((report) => seen.push(report.join()));
 
-  // netinfo replays its current state several times to a new listener.
-  emit(on('wifi'), on('wifi'), on('wifi'), on('none'), on('none'), on('wifi'), on('unknown'));
-  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+  // netinfo replays its current state, several times, to a new listener: not a change.
+  emit(on('wifi'), on('wifi'), on('wifi'));
+  expect(seen).toEqual([]);
+  emit(on('none'), on('none'), on('wifi'), on('unknown'));
+  expect(seen).toEqual(['none', 'wifi', 'other']);
 
-  // Each subscription keeps its own last report: a new one hears the current state at once.
+  // Each subscription keeps its own baseline and last report.
   const later: string[] = [];
   monitor.onConnectivityChanged((report) => later.push(report.join()));
-  emit(on('other'));
-  expect(later).toEqual(['other']);
-  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+  emit(on('other'), on('wifi'));
+  expect(later).toEqual(['wifi']);
+  expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
 
   unsubscribe();
   expect(listeners.size).toBe(1);
   emit(on('none'));
-  expect(seen).toEqual(['wifi', 'none', 'wifi', 'other']);
+  expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
 });
