@@ -3,7 +3,7 @@ import * as http from 'node:http';
 import * as https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { generate } from 'selfsigned';
+import type { TlsIdentity } from '../dev/certificate';
 
 /** What the server sends for one request. */
 export interface Answer {
@@ -39,35 +39,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export interface Certificate {
-  cert: string;
-  key: string;
-}
-
-/** A fresh self-signed certificate for 127.0.0.1 and localhost; never written to disk. */
-export async function makeCertificate(): Promise<Certificate> {
-  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-        ],
-      },
-    ],
-  });
-  return { cert: pems.cert, key: pems.private };
-}
-
 /**
  * A programmable server on 127.0.0.1 and an ephemeral port: HTTPS with the given certificate,
  * or plain HTTP without one.
  */
-export async function startServer(certificate?: Certificate): Promise<TestServer> {
+export async function startServer(certificate?: TlsIdentity): Promise<TestServer> {
   const routes = new Map<string, Answer | ((request: RecordedRequest) => Answer)>();
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();

@@ -1,10 +1,11 @@
 import { createHttpClient } from '../src/platform/http';
 import type { HttpClient, HttpTransport } from '../src/platform/http.types';
-import { type Certificate, makeCertificate, startServer, type TestServer } from './httpsServer';
+import { createLoopbackCertificate, type TlsIdentity } from '../dev/certificate';
+import { startServer, type TestServer } from './httpsServer';
 import { createNodeTransport, type NodeTransportOptions } from './nodeTransport';
 
 export interface HttpsFixture {
-  certificate: Certificate;
+  certificate: TlsIdentity;
   server: TestServer;
   /** Trusts the server's certificate only. */
   transport: HttpTransport;
@@ -23,7 +24,7 @@ export interface HttpsFixture {
 export function setUpHttpsServer(hosts?: NodeTransportOptions['hosts']): HttpsFixture {
   const fixture = { requested: [], received: [] } as unknown as HttpsFixture;
   beforeAll(async () => {
-    fixture.certificate = await makeCertificate();
+    fixture.certificate = await createLoopbackCertificate(1);
     fixture.server = await startServer(fixture.certificate);
     fixture.transport = createNodeTransport({ ca: fixture.certificate.cert, hosts });
     fixture.http = createHttpClient(async (url, init) => {

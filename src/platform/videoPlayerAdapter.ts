@@ -144,10 +144,8 @@ export function adaptVideoPlayer(
         ended = false;
         change({ position: 0 });
         player.currentTime = 0;
-        startPlayback(player);
-      } else {
-        startPlayback(player);
       }
+      startPlayback(player);
     },
     addListener(listener) {
       if (disposed) return () => {};

@@ -5,9 +5,13 @@ import {
   flush,
   jsonResponse,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../_HomePageState';
+import { _HomePageState, homeLayers, USER_AGENT, type HomeLayers } from '../_HomePageState';
 
 const CONFIG_URL = 'https://config.test/api/websites/3';
+
+/** Each layer is opaque, so the topmost present one is what the user sees. */
+const topLayer = (l: HomeLayers) =>
+  l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
 
 function setup() {
   const connectivity = new FakeConnectivity();
@@ -20,10 +24,7 @@ function setup() {
     WebView: () => null,
     configUrl: CONFIG_URL,
   });
-  const top = () => {
-    const l = homeLayers(state);
-    return l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
-  };
+  const top = () => topLayer(homeLayers(state));
   return { connectivity, http, web, state, top };
 }
 
@@ -48,10 +49,9 @@ describe('layers', () => {
     [false, null, true, 'offline'],
     [false, null, false, 'offline'],
   ] as const)('connected=%s url=%s loading=%s shows %s', (connected, url, loading, top) => {
-    const l = homeLayers({ _isConnected: connected, _websiteUrl: url, _isLoading: loading });
-    expect(l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing').toBe(
-      top,
-    );
+    expect(
+      topLayer(homeLayers({ _isConnected: connected, _websiteUrl: url, _isLoading: loading })),
+    ).toBe(top);
   });
 });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { makeCertificate, startServer, type TestServer } from '../../../test/httpsServer';
+import { createLoopbackCertificate } from '../../../dev/certificate';
+import { startServer, type TestServer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
 
 // "config.test" is not a loopback name, but the transport resolves it to 127.0.0.1, so a
@@ -106,7 +107,7 @@ describe('fails without asking further', () => {
 });
 
 test('fails against a server whose certificate is not trusted', async () => {
-  const stranger = await startServer(await makeCertificate());
+  const stranger = await startServer(await createLoopbackCertificate(1));
   try {
     await expect(env.http.get(`${stranger.origin}/a`)).rejects.toThrow();
     expect(stranger.requests).toEqual([]);
