@@ -6,6 +6,7 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home/HomePage';
+import { addressStore } from './platform/addressStore';
 import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
@@ -28,6 +29,7 @@ export function createPlatformServices(): Services {
       createWebViewController,
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
+      addressStore,
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

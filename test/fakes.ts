@@ -1,3 +1,4 @@
+import type { AddressStore } from '../src/platform/addressStore.types';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
 import type { HttpClient, HttpResponse } from '../src/platform/http.types';
 import {
@@ -100,5 +101,37 @@ export class FakeWebViewController implements WebViewController {
   }
   async reload() {
     this.reloads += 1;
+  }
+}
+
+/**
+ * An address store in memory. `value` is what is kept; `failLoad` makes reads fail as an
+ * unreadable store would; `holdLoads` keeps each read outstanding until `releaseLoads`.
+ */
+export class FakeAddressStore implements AddressStore {
+  failLoad = false;
+  holdLoads = false;
+  loads = 0;
+  private held: (() => void)[] = [];
+
+  constructor(public value: string | null = null) {}
+
+  async load(): Promise<string | null> {
+    this.loads += 1;
+    // What was kept when the read was asked for, as a real store would answer.
+    const value = this.value;
+    if (this.holdLoads) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failLoad) throw new Error('storage unreadable');
+    return value;
+  }
+  async save(url: string): Promise<void> {
+    this.value = url;
+  }
+  async remove(): Promise<void> {
+    this.value = null;
+  }
+
+  releaseLoads(): void {
+    this.held.splice(0).forEach((release) => release());
   }
 }

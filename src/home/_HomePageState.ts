@@ -1,8 +1,10 @@
 import type { ConnectivityReport } from '../platform/connectivity.types';
 import { decodeBody } from '../platform/charset';
+import type { HttpResponse } from '../platform/http.types';
 import { assertLoadableUri, type WebViewController } from '../platform/webViewController';
 import { ScreenState } from '../shell/screenState';
 import { readWebsiteUrl } from './configAnswer';
+import { ConfigFetchError, permitsLastKnownAddress } from './configFailure';
 import { forceHttps } from './forceHttps';
 import type { HomeDeps } from './homeDeps';
 import { isOnline } from './onlineRule';
@@ -63,18 +65,81 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this.setState(() => (this._isLoading = true));
+    let url: string;
     try {
-      const response = await this.deps.http.get(this.deps.configUrl);
-      if (response.status !== 200) {
+      url = await this._requestWebsiteUrl();
+    } catch (error) {
+      // While the service is down or unreachable, a launch still shows the site seen last.
+      if (
+        this._websiteUrl === null &&
+        error instanceof ConfigFetchError &&
+        permitsLastKnownAddress(error)
+      ) {
+        await this._useLastKnownAddress();
+      } else {
         this.setState(() => (this._isLoading = false));
-        return;
       }
+      return;
+    }
+    this.setState(() => (this._websiteUrl = url));
+    // Kept for the next launch; losing it only loses the fallback.
+    this.deps.addressStore.save(url).catch(() => {});
+    await this._loadWebsite(url);
+  }
+
+  /** The service's address, upgraded and checked as loadable. Throws a ConfigFetchError. */
+  async _requestWebsiteUrl(): Promise<string> {
+    let response: HttpResponse;
+    try {
+      response = await this.deps.http.get(this.deps.configUrl);
+    } catch {
+      throw new ConfigFetchError('transport');
+    }
+    if (response.status !== 200) throw new ConfigFetchError('status', response.status);
+    try {
       const url = this._forceHttps(
         readWebsiteUrl(decodeBody(response.body, response.headers.get('content-type'))),
       );
       // Refuse before storing: an address the web view cannot load must not replace a good one.
       assertLoadableUri(url);
-      this.setState(() => (this._websiteUrl = url));
+      return url;
+    } catch {
+      throw new ConfigFetchError('answer');
+    }
+  }
+
+  /**
+   * Loads the address kept from the last successful fetch, as if the service had answered it.
+   * It is checked again as it is read; one that is unreadable or no longer passes is removed.
+   */
+  async _useLastKnownAddress(): Promise<void> {
+    const store = this.deps.addressStore;
+    let url: string | null = null;
+    let discard = false;
+    try {
+      const stored = await store.load();
+      if (stored !== null) {
+        url = this._forceHttps(stored);
+        assertLoadableUri(url);
+      }
+    } catch {
+      url = null;
+      discard = true;
+    }
+    // Another fetch set an address while the store was read: it is newer, and owns the loader.
+    if (this._websiteUrl !== null) return;
+    if (url === null) {
+      if (discard) store.remove().catch(() => {});
+      this.setState(() => (this._isLoading = false));
+      return;
+    }
+    const lastKnown = url;
+    this.setState(() => (this._websiteUrl = lastKnown));
+    await this._loadWebsite(lastKnown);
+  }
+
+  async _loadWebsite(url: string): Promise<void> {
+    try {
       // Resolves once the load is issued; the page events clear the loader.
       await this._controller.loadRequest(url);
     } catch {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AddressStore } from '../platform/addressStore.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http.types';
 import type { WebViewController } from '../platform/webViewController';
@@ -13,4 +14,6 @@ export interface HomeDeps {
   WebView: ComponentType<{ controller: WebViewController }>;
   /** The configuration service's address for this site's record. */
   configUrl: string;
+  /** Keeps the last address the service gave, for launches while it cannot be reached. */
+  addressStore: AddressStore;
 }

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeConnectivity, FakeHttp, FakeWebViewController, flush } from '../../../test/fakes';
+import {
+  FakeAddressStore,
+  FakeConnectivity,
+  FakeHttp,
+  FakeWebViewController,
+  flush,
+} from '../../../test/fakes';
 import { ServicesProvider, type Services } from '../../shell/services';
 import { HomePage } from '../HomePage';
 
@@ -25,6 +31,7 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
         return null;
       },
       configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
     },
   } as Pick<Services, 'home'> as Services;
   render(

@@ -1,4 +1,5 @@
 import {
+  FakeAddressStore,
   FakeConnectivity,
   FakeHttp,
   FakeWebViewController,
@@ -23,6 +24,7 @@ function setup() {
     createWebViewController: () => web,
     WebView: () => null,
     configUrl: CONFIG_URL,
+    addressStore: new FakeAddressStore(),
   });
   const top = () => topLayer(homeLayers(state));
   return { connectivity, http, web, state, top };

@@ -4,7 +4,13 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { FakeConnectivity, FakeHttp, flush, jsonResponse } from '../../../test/fakes';
+import {
+  FakeAddressStore,
+  FakeConnectivity,
+  FakeHttp,
+  flush,
+  jsonResponse,
+} from '../../../test/fakes';
 import { _HomePageState, USER_AGENT } from '../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 
@@ -35,6 +41,7 @@ async function showHome() {
     createWebViewController,
     WebView: WebViewHost,
     configUrl: 'https://config.test/api/websites/3',
+    addressStore: new FakeAddressStore(),
   });
   state.init();
   render(<WebViewHost controller={state._controller} />);
