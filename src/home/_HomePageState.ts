@@ -16,6 +16,10 @@ export class _HomePageState extends ScreenState {
   _websiteUrl: string | null = null;
   _controller!: WebViewController;
   _connectivitySubscription: (() => void) | null = null;
+  /** Change reports handled so far: a query answer older than the latest one is stale. */
+  private _reportCount = 0;
+  /** Whether the last change report was online; null before the first. */
+  private _reportedOnline: boolean | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -87,7 +91,10 @@ export class _HomePageState extends ScreenState {
   }
 
   async _checkConnectivity(): Promise<void> {
+    const asked = this._reportCount;
     const report = await this.deps.connectivity.checkConnectivity();
+    // A change report that came in meanwhile is newer than this answer.
+    if (this._reportCount !== asked) return;
     this.setState(() => {
       this._isConnected = isOnline(report);
       if (!this._isConnected) this._isLoading = false;
@@ -101,12 +108,18 @@ export class _HomePageState extends ScreenState {
   };
 
   private _onConnectivityChanged(report: ConnectivityReport): void {
+    this._reportCount += 1;
+    // Before the first report, the page's own view stands for the state at subscription.
+    const wasOnline = this._reportedOnline ?? this._isConnected;
+    this._reportedOnline = isOnline(report);
     this.setState(() => (this._isConnected = isOnline(report)));
     if (!this._isConnected) {
       this.setState(() => (this._isLoading = false));
     } else if (this._websiteUrl === null) {
       void this._fetchWebViewData();
-    } else {
+    } else if (!wasOnline) {
+      // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
+      // data, a VPN) would throw away what the user typed and where they were in the page.
       this.setState(() => (this._isLoading = true));
       void this._controller.reload();
     }

@@ -1,37 +1,13 @@
-import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { fakeNetInfo, netInfoState, type NetInfoType } from '../../../test/fakes';
 import {
   createConnectivityMonitor,
   OFFLINE_REPORT_DELAY_MS,
   toConnectivityReport,
-  type NetInfoModule,
 } from '../connectivity';
 
-type StateSeen = Pick<NetInfoState, 'type' | 'isConnected'>;
-type Type = `${NetInfoStateType}`;
-
-const on = (type: Type) => ({ type, isConnected: type !== 'none' }) as StateSeen;
-
-/** netinfo's module surface, recording the order of calls. */
-function fakeNetInfo(current = on('wifi')) {
-  const calls: string[] = [];
-  const listeners = new Set<(state: NetInfoState) => void>();
-  const netInfo = {
-    configure: jest.fn(() => {
-      calls.push('configure');
-      listeners.clear();
-    }),
-    fetch: jest.fn(async () => current as NetInfoState),
-    addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
-      calls.push('addEventListener');
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    }),
-  } satisfies NetInfoModule;
-  const emit = (...states: StateSeen[]) =>
-    states.forEach((s) => listeners.forEach((l) => l(s as NetInfoState)));
-  return { netInfo, calls, listeners, emit };
-}
+const on = (type: NetInfoType) => netInfoState(type);
 
 test.each([
   ['wifi', 'wifi'],
@@ -48,7 +24,7 @@ test.each([
 });
 
 test('in a browser, the online flag decides: offline Chromium reports type unknown', () => {
-  const offline = { type: 'unknown', isConnected: false } as unknown as StateSeen;
+  const offline = { type: 'unknown', isConnected: false } as NetInfoState;
   expect(toConnectivityReport(offline, true)).toEqual(['none']);
   expect(toConnectivityReport(on('other'), true)).toEqual(['other']);
   // A native unknown transport is a connection, whatever netinfo's own flag says.
@@ -107,7 +83,7 @@ describe('change stream', () => {
   });
 
   // What netinfo reports after the Wi-Fi baseline, at which millisecond; what is delivered, when.
-  test.each<[string, [number, Type][], string[]]>([
+  test.each<[string, [number, NetInfoType][], string[]]>([
     [
       'a handover through none',
       [
