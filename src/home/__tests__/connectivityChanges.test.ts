@@ -9,7 +9,7 @@ import {
   type NetInfoType,
 } from '../../../test/fakes';
 import { createConnectivityMonitor } from '../../platform/connectivity';
-import { _HomePageState, homeLayers } from '../_HomePageState';
+import { _HomePageState, homeLayers, RETRY_BUSY_MIN_MS } from '../_HomePageState';
 
 const SITE = 'https://site.test/';
 
@@ -158,6 +158,47 @@ test('a query answer older than a change report does not undo it', async () => {
   s.netInfo.fetch.mockResolvedValueOnce(netInfoState('wifi'));
   await s.state._checkConnectivity();
   expect(s.state._isConnected).toBe(true);
+});
+
+describe('Retry is busy while its query runs, at least a moment', () => {
+  test.each([
+    ['a quick answer', 0, RETRY_BUSY_MIN_MS],
+    ['a slow answer', 700, 700],
+  ])('%s (at %d ms): busy until %d ms', async (_, answerAt, busyUntil) => {
+    const s = setup();
+    await showSite(s);
+    await play(s, [[0, 'none']]);
+    const answer = deferred<ReturnType<typeof netInfoState>>();
+    s.netInfo.fetch.mockImplementationOnce(() => answer.promise);
+    setTimeout(() => answer.resolve(netInfoState('none')), answerAt);
+
+    s.state.retry();
+    expect(s.state._retryChecks).toBe(1);
+    expect(s.http.requests).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(busyUntil - 1);
+    expect(s.state._retryChecks).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(s.state._retryChecks).toBe(0);
+    expect(s.top()).toBe('offline');
+  });
+
+  test('a failed query ends the busy state too, and still rejects', async () => {
+    const s = setup();
+    await showSite(s);
+    const failure = new Error('monitor unavailable');
+    s.netInfo.fetch.mockRejectedValueOnce(failure);
+    const busy = jest.spyOn(
+      s.state as unknown as { _showBusyWhile(check: Promise<void>): Promise<void> },
+      '_showBusyWhile',
+    );
+
+    s.state.retry();
+    const settled = expect(busy.mock.results[0]?.value).rejects.toBe(failure);
+    await jest.advanceTimersByTimeAsync(RETRY_BUSY_MIN_MS);
+    await settled;
+    expect(s.state._retryChecks).toBe(0);
+  });
 });
 
 test('the held-back loss is dropped with the page', () => {
