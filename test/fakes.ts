@@ -1,4 +1,7 @@
+import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+
 import type { AddressStore } from '../src/platform/addressStore.types';
+import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
 import type { HttpClient, HttpResponse } from '../src/platform/http.types';
 import {
@@ -134,4 +137,30 @@ export class FakeAddressStore implements AddressStore {
   releaseLoads(): void {
     this.held.splice(0).forEach((release) => release());
   }
+}
+
+export type NetInfoType = `${NetInfoStateType}`;
+
+/** The part of a netinfo state the monitor reads. */
+export const netInfoState = (type: NetInfoType) =>
+  ({ type, isConnected: type !== 'none' }) as NetInfoState;
+
+/** netinfo's module surface, recording the order of calls; `emit` plays states to listeners. */
+export function fakeNetInfo(current = netInfoState('wifi')) {
+  const calls: string[] = [];
+  const listeners = new Set<(state: NetInfoState) => void>();
+  const netInfo = {
+    configure: jest.fn(() => {
+      calls.push('configure');
+      listeners.clear();
+    }),
+    fetch: jest.fn(async () => current),
+    addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
+      calls.push('addEventListener');
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+  } satisfies NetInfoModule;
+  const emit = (...states: NetInfoState[]) => states.forEach((s) => listeners.forEach((l) => l(s)));
+  return { netInfo, calls, listeners, emit };
 }

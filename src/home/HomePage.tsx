@@ -78,6 +78,7 @@ function HomeView({ state, WebView }: ViewProps) {
               label="Retry"
               onPress={state.retry}
               accessibilityHint="Checks the connection and loads the site again"
+              busyAnnouncement={state._retryChecks > 0 ? 'Checking the connection' : undefined}
               style={styles.retry}
             />
           </View>

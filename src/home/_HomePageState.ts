@@ -9,6 +9,9 @@ import { forceHttps } from './forceHttps';
 import type { HomeDeps } from './homeDeps';
 import { isOnline } from './onlineRule';
 
+/** Retry shows itself busy at least this long, so that a quick answer is still seen. */
+export const RETRY_BUSY_MIN_MS = 400;
+
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
 
@@ -18,6 +21,12 @@ export class _HomePageState extends ScreenState {
   _websiteUrl: string | null = null;
   _controller!: WebViewController;
   _connectivitySubscription: (() => void) | null = null;
+  /** Retry's connectivity checks still running (or within their minimum busy time). */
+  _retryChecks = 0;
+  /** Change reports handled so far: a query answer older than the latest one is stale. */
+  private _reportCount = 0;
+  /** Whether the last change report was online; null before the first. */
+  private _reportedOnline: boolean | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -152,7 +161,10 @@ export class _HomePageState extends ScreenState {
   }
 
   async _checkConnectivity(): Promise<void> {
+    const asked = this._reportCount;
     const report = await this.deps.connectivity.checkConnectivity();
+    // A change report that came in meanwhile is newer than this answer.
+    if (this._reportCount !== asked) return;
     this.setState(() => {
       this._isConnected = isOnline(report);
       if (!this._isConnected) this._isLoading = false;
@@ -161,17 +173,36 @@ export class _HomePageState extends ScreenState {
 
   readonly retry = (): void => {
     this.setState(() => (this._isLoading = true));
-    void this._checkConnectivity();
+    void this._showBusyWhile(this._checkConnectivity());
     void this._fetchWebViewData();
   };
 
+  /** Keeps Retry busy until `check` has settled, and at least `RETRY_BUSY_MIN_MS`. */
+  private async _showBusyWhile(check: Promise<void>): Promise<void> {
+    this.setState(() => (this._retryChecks += 1));
+    const minimum = new Promise((resolve) => setTimeout(resolve, RETRY_BUSY_MIN_MS));
+    try {
+      // A failed query is still left to the platform to report: it rejects from here.
+      await check;
+    } finally {
+      await minimum;
+      this.setState(() => (this._retryChecks -= 1));
+    }
+  }
+
   private _onConnectivityChanged(report: ConnectivityReport): void {
+    this._reportCount += 1;
+    // Before the first report, the page's own view stands for the state at subscription.
+    const wasOnline = this._reportedOnline ?? this._isConnected;
+    this._reportedOnline = isOnline(report);
     this.setState(() => (this._isConnected = isOnline(report)));
     if (!this._isConnected) {
       this.setState(() => (this._isLoading = false));
     } else if (this._websiteUrl === null) {
       void this._fetchWebViewData();
-    } else {
+    } else if (!wasOnline) {
+      // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
+      // data, a VPN) would throw away what the user typed and where they were in the page.
       this.setState(() => (this._isLoading = true));
       void this._controller.reload();
     }
