@@ -6,7 +6,7 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home/HomePage';
-import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -28,6 +28,7 @@ export function createPlatformServices(): Services {
       createWebViewController,
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
+      backNavigation: backNavigation(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

@@ -13,4 +13,8 @@ export interface HomeDeps {
   WebView: ComponentType<{ controller: WebViewController }>;
   /** The configuration service's address for this site's record. */
   configUrl: string;
+  /** What Android's back action does: leave the app (the default) or go back in the site. */
+  backNavigation?: BackNavigation;
 }
+
+export type BackNavigation = 'app' | 'site';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeConnectivity, FakeHttp, FakeWebViewController, flush } from '../../../test/fakes';
@@ -56,4 +57,36 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
   expect(http.requests).toHaveLength(1);
   expect(connectivity.queries).toHaveLength(2);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+});
+
+test.each([
+  [undefined, false],
+  ['app', false],
+  ['site', true],
+] as const)('with back set to %s, the page history takes the back action: %s', (mode, taken) => {
+  const controller = new FakeWebViewController();
+  const goBack = jest.fn(() => true);
+  Object.assign(controller, { goBack });
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const services = {
+    home: {
+      connectivity: new FakeConnectivity(),
+      http: new FakeHttp(),
+      createWebViewController: () => controller,
+      WebView: () => null,
+      configUrl: 'https://config.test/api/websites/3',
+      backNavigation: mode,
+    },
+  } as Pick<Services, 'home'> as Services;
+  const { unmount } = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+  expect(handlers.map(([, handler]) => handler())).toEqual(taken ? [true] : []);
+  expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
+  unmount();
 });
