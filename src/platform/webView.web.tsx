@@ -121,9 +121,12 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
       }
     });
     // Where the page goes next (a link, a script, a form), so that a failure there is told
-    // apart from a page of another origin, and Retry knows what to load.
+    // apart from a page of another origin, and Retry knows what to load. The loader shows
+    // from here on: the page is left only once the next one answers, however slowly.
     (page as WithNavigation).navigation?.addEventListener('navigate', (event) => {
-      if (!event.destination.sameDocument) this.url = event.destination.url;
+      if (event.destination.sameDocument || event.downloadRequest) return;
+      this.url = event.destination.url;
+      this.delegate.onPageStarted?.(this.url);
     });
   }
 
@@ -138,7 +141,10 @@ interface WithNavigation {
   navigation?: {
     addEventListener(
       type: 'navigate',
-      listener: (event: { destination: { url: string; sameDocument: boolean } }) => void,
+      listener: (event: {
+        destination: { url: string; sameDocument: boolean };
+        downloadRequest: string | null;
+      }) => void,
     ): void;
   };
 }
