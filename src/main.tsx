@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home/HomePage';
 import { addressStore } from './platform/addressStore';
-import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -30,6 +30,7 @@ export function createPlatformServices(): Services {
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
       addressStore,
+      backNavigation: backNavigation(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

@@ -1,7 +1,13 @@
 import type { ConnectivityReport } from '../platform/connectivity.types';
 import { decodeBody } from '../platform/charset';
 import type { HttpResponse } from '../platform/http.types';
-import { assertLoadableUri, type WebViewController } from '../platform/webViewController';
+import {
+  assertLoadableUri,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebResourceError,
+  type WebViewController,
+} from '../platform/webViewController';
 import { ScreenState } from '../shell/screenState';
 import { readWebsiteUrl } from './configAnswer';
 import { ConfigFetchError, permitsLastKnownAddress } from './configFailure';
@@ -11,6 +17,11 @@ import { isOnline } from './onlineRule';
 
 /** Retry shows itself busy at least this long, so that a quick answer is still seen. */
 export const RETRY_BUSY_MIN_MS = 400;
+/**
+ * Upgrades to https allowed in one navigation: the first is an http link or redirect, the
+ * second a site's bounce back; a further one is a redirect loop through http.
+ */
+export const MAX_UPGRADES_PER_NAVIGATION = 2;
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
@@ -27,6 +38,11 @@ export class _HomePageState extends ScreenState {
   private _reportCount = 0;
   /** Whether the last change report was online; null before the first. */
   private _reportedOnline: boolean | null = null;
+  /** The main frame's last load failed; cleared when the next page starts. */
+  _pageFailed = false;
+  /** The address whose load failed, for Retry. */
+  _failedPageUrl: string | null = null;
+  private _upgradesInNavigation = 0;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -51,15 +67,18 @@ export class _HomePageState extends ScreenState {
     void controller.setJavaScriptMode('unrestricted');
     void controller.setBackgroundColor('transparent');
     void controller.setNavigationDelegate({
-      onPageStarted: () => this.setState(() => (this._isLoading = true)),
-      onPageFinished: () => this.setState(() => (this._isLoading = false)),
-      onWebResourceError: () => this.setState(() => (this._isLoading = false)),
-      onNavigationRequest: ({ url }) => {
-        const upgraded = this._forceHttps(url);
-        if (upgraded === url) return 'navigate';
-        void this._controller.loadRequest(upgraded);
-        return 'prevent';
+      onPageStarted: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._pageFailed = false;
+        }),
+      onPageFinished: () => {
+        this._upgradesInNavigation = 0;
+        this.setState(() => (this._isLoading = false));
       },
+      onWebResourceError: (error) => this._onWebResourceError(error),
+      onNavigationRequest: (request) => this._onNavigationRequest(request),
+      onWindowRequest: ({ url }) => this._forceHttps(url),
     });
     void controller.enableZoom(true);
     void controller.setUserAgent(USER_AGENT);
@@ -172,6 +191,7 @@ export class _HomePageState extends ScreenState {
   }
 
   readonly retry = (): void => {
+    if (this._retryFailedPage()) return;
     this.setState(() => (this._isLoading = true));
     void this._showBusyWhile(this._checkConnectivity());
     void this._fetchWebViewData();
@@ -188,6 +208,53 @@ export class _HomePageState extends ScreenState {
       await minimum;
       this.setState(() => (this._retryChecks -= 1));
     }
+  }
+
+  /** Loads a failed page again, when that is what the offline screen stands for. */
+  private _retryFailedPage(): boolean {
+    const url = this._failedPageUrl;
+    if (!this._pageFailed || !this._isConnected || url === null) return false;
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._controller.loadRequest(url);
+    return true;
+  }
+
+  private _onWebResourceError(error: WebResourceError): void {
+    this._upgradesInNavigation = 0;
+    this.setState(() => {
+      this._isLoading = false;
+      // The web view's own error page is a dead end; the offline screen offers Retry.
+      if (error.isForMainFrame) this._failPage(error.url ?? this._websiteUrl);
+    });
+  }
+
+  private _failPage(url: string | null): void {
+    this._pageFailed = true;
+    this._failedPageUrl = url;
+  }
+
+  private _onNavigationRequest({ url, hasGesture }: NavigationRequest): NavigationDecision {
+    // A tap starts a navigation of its own.
+    if (hasGesture) this._upgradesInNavigation = 0;
+    const upgraded = this._forceHttps(url);
+    if (upgraded === url) return 'navigate';
+    this._upgradesInNavigation += 1;
+    if (this._upgradesInNavigation > MAX_UPGRADES_PER_NAVIGATION) {
+      this._upgradesInNavigation = 0;
+      this.setState(() => {
+        this._isLoading = false;
+        this._failPage(upgraded);
+      });
+      return 'prevent';
+    }
+    void this._controller.loadRequest(upgraded);
+    return 'prevent';
+  }
+
+  /** Android's back action in `site` mode: true when the page went back. */
+  _goBackInSite(): boolean {
+    return this._controller.goBack?.() ?? false;
   }
 
   private _onConnectivityChanged(report: ConnectivityReport): void {
@@ -217,11 +284,14 @@ export interface HomeLayers {
 
 /** Which layers are present; each is opaque, so the topmost present one is what shows. */
 export function homeLayers(
-  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl'>,
+  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl'> &
+    Partial<Pick<_HomePageState, '_pageFailed'>>,
 ): HomeLayers {
+  // A failed page counts as no page: the offline screen stands in for the error page.
+  const failed = s._pageFailed === true && !s._isLoading;
   return {
-    webView: s._isConnected && s._websiteUrl !== null && !s._isLoading,
+    webView: s._isConnected && s._websiteUrl !== null && !s._isLoading && !failed,
     loader: s._isLoading,
-    offline: !s._isConnected || (s._websiteUrl === null && !s._isLoading),
+    offline: !s._isConnected || (s._websiteUrl === null && !s._isLoading) || failed,
   };
 }

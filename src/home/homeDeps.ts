@@ -16,4 +16,8 @@ export interface HomeDeps {
   configUrl: string;
   /** Keeps the last address the service gave, for launches while it cannot be reached. */
   addressStore: AddressStore;
+  /** What Android's back action does: leave the app (the default) or go back in the site. */
+  backNavigation?: BackNavigation;
 }
+
+export type BackNavigation = 'app' | 'site';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -122,3 +122,36 @@ function renderHome() {
   http.respond(new Error('no route to host'));
   return { connectivity, http };
 }
+
+test.each([
+  [undefined, false],
+  ['app', false],
+  ['site', true],
+] as const)('with back set to %s, the page history takes the back action: %s', (mode, taken) => {
+  const controller = new FakeWebViewController();
+  const goBack = jest.fn(() => true);
+  Object.assign(controller, { goBack });
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const services = {
+    home: {
+      connectivity: new FakeConnectivity(),
+      http: new FakeHttp(),
+      createWebViewController: () => controller,
+      WebView: () => null,
+      configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
+      backNavigation: mode,
+    },
+  } as Pick<Services, 'home'> as Services;
+  const { unmount } = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+  expect(handlers.map(([, handler]) => handler())).toEqual(taken ? [true] : []);
+  expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
+  unmount();
+});
