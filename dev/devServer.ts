@@ -51,6 +51,9 @@ export interface DevServer {
 
 export const demoSiteUrl = (host: string) => `http://${host}${DEMO_PREFIX}`;
 
+/** The origin a dev server on `port` answers as, and so the one a build for it names. */
+export const originFor = (port: number) => `https://localhost:${port}`;
+
 /**
  * One HTTPS origin on 127.0.0.1 serving the app's web export (with an SPA fallback), the
  * development configuration service and the demo site, so the app loads the site same-origin.
@@ -130,7 +133,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   return {
     port,
-    origin: `https://localhost:${port}`,
+    origin: originFor(port),
     setWebRoot(dir) {
       const clash = RESERVED.filter((name) => existsSync(path.join(dir, name)));
       if (clash.length > 0) {
