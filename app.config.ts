@@ -6,30 +6,43 @@ export const DEV_CONFIG_SERVICE_ORIGIN = 'https://localhost:8443';
 const VARIABLE = 'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/**
+ * A build setting that cannot be used. Expo's CLI prints an error of this name as its message
+ * alone; any other error comes out twice, with a stack into its compiled copy of this file.
+ * `EXPO_DEBUG=1` still shows the stack.
+ */
+export class BuildSettingError extends Error {
+  override name = 'ConfigError';
+}
+
 export function resolveConfigServiceOrigin(value: string | undefined, release: boolean): string {
   if (value === undefined || value.trim() === '') {
-    if (release) throw new Error(`${VARIABLE} must be set for a release build.`);
+    if (release) throw new BuildSettingError(`${VARIABLE} must be set for a release build.`);
     return DEV_CONFIG_SERVICE_ORIGIN;
   }
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(
+    throw new BuildSettingError(
       `${VARIABLE} is not a URL; expected an origin such as https://config.example.com.`,
     );
   }
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`${VARIABLE} must use https (http is allowed only for a loopback host).`);
+    throw new BuildSettingError(
+      `${VARIABLE} must use https (http is allowed only for a loopback host).`,
+    );
   }
   if (url.username || url.password) {
-    throw new Error(`${VARIABLE} must not carry credentials.`);
+    throw new BuildSettingError(`${VARIABLE} must not carry credentials.`);
   }
   // Compare what the parser saw, so a host in capitals or an explicit :443 is fine.
   const extra = value.trim().replace(/^[^:]+:\/\/[^/?#]*/, '');
   if (extra !== '' && extra !== '/') {
-    throw new Error(`${VARIABLE} must be an origin only: scheme, host and optional port, no path.`);
+    throw new BuildSettingError(
+      `${VARIABLE} must be an origin only: scheme, host and optional port, no path.`,
+    );
   }
   return url.origin;
 }
@@ -61,7 +74,7 @@ export function resolveAndroidPackage(value: string | undefined): string {
   const name = value?.trim() || 'com.example.siteshell';
   const problem = packageProblem(name.split('.'));
   if (problem) {
-    throw new Error(
+    throw new BuildSettingError(
       `APP_ANDROID_PACKAGE "${name}" is not a legal Android package name: ${problem} ` +
         '(e.g. com.example.mysite).',
     );
@@ -84,7 +97,7 @@ export function resolveVersion(
   const name = version?.trim() || '1.0.0';
   const match = /^(\d{1,4})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
   if (!match) {
-    throw new Error(`APP_VERSION "${name}" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.`);
+    throw new BuildSettingError(`APP_VERSION "${name}" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.`);
   }
   const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
   const given = versionCode?.trim();
@@ -95,7 +108,7 @@ export function resolveVersion(
     : major * 1_000_000 + minor * 1_000 + patch;
   if (!Number.isSafeInteger(code) || code < 1 || code > MAX_VERSION_CODE) {
     const source = given ? `APP_VERSION_CODE "${given}"` : `derived from APP_VERSION "${name}"`;
-    throw new Error(
+    throw new BuildSettingError(
       `The Android version code (${source}) must be a whole number from 1 to ${MAX_VERSION_CODE}.`,
     );
   }

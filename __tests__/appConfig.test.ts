@@ -1,3 +1,6 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, {
@@ -170,4 +173,46 @@ describe('app config', () => {
     process.env.APP_BACK_NAVIGATION = 'browser';
     expect(() => appConfig(context)).toThrow(/APP_BACK_NAVIGATION/);
   });
+});
+
+describe('a bad build setting, as Expo prints it', () => {
+  const root = path.join(__dirname, '..');
+  const expoConfig = (env: Record<string, string>) =>
+    new Promise<{ code: number | null; output: string }>((resolve) => {
+      const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+      const child = execFile(
+        process.execPath,
+        [cli, 'config', '--type', 'public'],
+        {
+          cwd: root,
+          env: {
+            ...process.env,
+            NODE_ENV: 'development',
+            EXPO_OFFLINE: '1',
+            EXPO_NO_TELEMETRY: '1',
+            EXPO_DEBUG: 'false',
+            ...env,
+          },
+        },
+        (_, stdout, stderr) => resolve({ code: child.exitCode, output: stdout + stderr }),
+      );
+    });
+
+  test.each([
+    [{ APP_VERSION: 'v2' }, 'APP_VERSION "v2" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.'],
+    [
+      { NODE_ENV: 'production', EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: '' },
+      'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN must be set for a release build.',
+    ],
+  ])(
+    '%j: the message once, without a stack',
+    async (env, message) => {
+      const { code, output } = await expoConfig(env);
+      expect(code).toBe(1);
+      expect(output.split(message)).toHaveLength(2);
+      expect(output).not.toMatch(/^\s+at /m);
+      expect(output).not.toContain('app.config.js');
+    },
+    30_000,
+  );
 });

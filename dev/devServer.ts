@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { createServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 import path from 'node:path';
 
 import type { TlsIdentity } from './certificate';
@@ -49,6 +53,9 @@ export const demoSiteUrl = (host: string) => `http://${host}${DEMO_PREFIX}`;
 
 /** A demo address that redirects to itself over http, as a misconfigured site does. */
 export const BOUNCE_PATH = `${DEMO_PREFIX}bounce`;
+
+/** The origin a dev server on `port` answers as, and so the one a build for it names. */
+export const originFor = (port: number) => `https://localhost:${port}`;
 
 /**
  * One HTTPS origin on 127.0.0.1 serving the app's web export (with an SPA fallback), the
@@ -101,17 +108,38 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   });
 
+  // Plain http on the same port (someone typing http://localhost:8443/) gets a redirect rather
+  // than an empty reply: the first byte of a TLS connection, its handshake record, is 0x16.
+  const plain = createHttpServer((req, res) => {
+    const location = httpsLocation(req, port);
+    res
+      .writeHead(307, { Location: location, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end(`This server speaks https only: ${location}\n`);
+  });
+  const sockets = new Set<Socket>();
+  const front = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => socket.destroy());
+    socket.once('data', (first) => {
+      socket.pause();
+      socket.unshift(first);
+      (first[0] === 0x16 ? server : plain).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+  });
+
   await new Promise<void>((resolve, reject) => {
-    server.once('error', (error: NodeJS.ErrnoException) =>
+    front.once('error', (error: NodeJS.ErrnoException) =>
       reject(error.code === 'EADDRINUSE' ? new PortInUseError(options.port) : error),
     );
-    server.listen(options.port, '127.0.0.1', () => resolve());
+    front.listen(options.port, '127.0.0.1', () => resolve());
   });
-  port = (server.address() as AddressInfo).port;
+  port = (front.address() as AddressInfo).port;
 
   return {
     port,
-    origin: `https://localhost:${port}`,
+    origin: originFor(port),
     setWebRoot(dir) {
       const clash = RESERVED.filter((name) => existsSync(path.join(dir, name)));
       if (clash.length > 0) {
@@ -121,8 +149,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     close: () =>
       new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
+        front.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
       }),
   };
+}
+
+/** The same address over https, on the host the client asked for when that is a plain name. */
+function httpsLocation(req: IncomingMessage, port: number): string {
+  const host = req.headers.host ?? '';
+  const hostname = /^[a-z0-9.-]+(?=:\d+$|$)/i.exec(host)?.[0] ?? 'localhost';
+  // Joined as text so that a path such as //elsewhere.example stays a path.
+  const pathAndQuery = req.url?.startsWith('/') ? req.url : '/';
+  return new URL(`https://${hostname}:${port}${pathAndQuery}`).href;
 }

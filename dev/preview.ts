@@ -1,15 +1,21 @@
 // `npm run preview`: builds the app for the browser against a local configuration service and
 // serves it, that service and a demo site from one HTTPS origin on loopback.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { loadOrCreateCertificate } from './certificate';
-import { PortInUseError, startDevServer } from './devServer';
+import { originFor, PortInUseError, startDevServer } from './devServer';
 import { expoExport, PROJECT_ROOT } from './expoExport';
 
 const DEFAULT_PORT = 8443;
-const OUT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-preview');
+// One build per origin: the bundle names its configuration service, so a build made for
+// another port would ask a server that is not there.
+const BUILDS_DIR = path.join(PROJECT_ROOT, '.expo', 'web-preview');
+const buildDirFor = (origin: string) => {
+  const url = new URL(origin);
+  return path.join(BUILDS_DIR, `${url.hostname}-${url.port}`);
+};
 const CERT_DIR = path.join(PROJECT_ROOT, '.dev-certs');
 
 const HELP = `Usage: npm run preview -- [options]
@@ -17,7 +23,7 @@ const HELP = `Usage: npm run preview -- [options]
   --port <n>           port on 127.0.0.1 (default ${DEFAULT_PORT}, or PREVIEW_PORT)
   --website-url <url>  address the configuration service hands out
                        (default the demo site, http://localhost:<port>/demo/, or PREVIEW_WEBSITE_URL)
-  --no-build           serve the last build instead of building again
+  --no-build           serve the last build for this port instead of building again
   --help               this text`;
 
 function fail(message: string): never {
@@ -26,9 +32,9 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  let values;
+  let values, positionals;
   try {
-    ({ values } = parseArgs({
+    ({ values, positionals } = parseArgs({
       options: {
         port: { type: 'string' },
         'website-url': { type: 'string' },
@@ -36,10 +42,13 @@ async function main(): Promise<void> {
         help: { type: 'boolean', default: false },
       },
       strict: true,
+      allowPositionals: true,
     }));
   } catch (error) {
     fail(`${(error as Error).message}\n\n${HELP}`);
   }
+  const misplaced = misplacedOptions(positionals);
+  if (misplaced) fail(misplaced);
   if (values.help) {
     console.log(HELP);
     return;
@@ -54,8 +63,10 @@ async function main(): Promise<void> {
   if (fixedUrl !== undefined && !URL.canParse(fixedUrl)) {
     fail(`--website-url is not an absolute address: "${fixedUrl}"`);
   }
-  if (values['no-build'] && !existsSync(path.join(OUT_DIR, 'index.html'))) {
-    fail('--no-build needs an earlier build; run without it once');
+  const origin = originFor(port);
+  const outDir = buildDirFor(origin);
+  if (values['no-build'] && !existsSync(path.join(outDir, 'index.html'))) {
+    fail(noBuildFor(origin, port));
   }
 
   const tls = await loadOrCreateCertificate(CERT_DIR);
@@ -94,7 +105,7 @@ async function main(): Promise<void> {
     try {
       await expoExport({
         configServiceOrigin: server.origin,
-        outDir: OUT_DIR,
+        outDir,
         inherit: true,
         signal: building.signal,
       });
@@ -104,7 +115,7 @@ async function main(): Promise<void> {
       fail((error as Error).message);
     }
   }
-  server.setWebRoot(OUT_DIR);
+  server.setWebRoot(outDir);
 
   console.log(`
   App preview:            ${server.origin}/
@@ -114,6 +125,58 @@ async function main(): Promise<void> {
   The certificate is self-signed: the browser asks once to accept it (Advanced → Proceed).
   Phone-sized view: open the browser's device toolbar. Stop with Ctrl-C.
 `);
+}
+
+function noBuildFor(origin: string, port: number): string {
+  const built = existsSync(BUILDS_DIR)
+    ? readdirSync(BUILDS_DIR).filter((name) =>
+        existsSync(path.join(BUILDS_DIR, name, 'index.html')),
+      )
+    : [];
+  const command = port === DEFAULT_PORT ? 'npm run preview' : `npm run preview -- --port ${port}`;
+  return (
+    `--no-build: there is no build for ${origin} yet` +
+    (built.length > 0 ? ` (only for ${built.join(', ')})` : '') +
+    `. Build it once with ${command}`
+  );
+}
+
+/** The options npm keeps for itself when they come before `--`, and what their values look like. */
+const NPM_OPTIONS: { name: string; env: string; looksLike?: (value: string) => boolean }[] = [
+  { name: 'port', env: 'npm_config_port', looksLike: (value) => /^\d+$/.test(value) },
+  { name: 'website-url', env: 'npm_config_website_url', looksLike: (value) => URL.canParse(value) },
+  { name: 'no-build', env: 'npm_config_build' },
+];
+
+/**
+ * `npm run preview --port 9443` (no `--`) gives npm the option: it sets npm_config_port and
+ * passes 9443 along as a bare argument. Names the command that was meant, or null if fine.
+ */
+function misplacedOptions(positionals: string[]): string | null {
+  const env: Record<string, string | undefined> = process.env;
+  const underNpm = env.npm_lifecycle_event === 'preview';
+  const taken = underNpm ? NPM_OPTIONS.filter((option) => env[option.env] !== undefined) : [];
+  if (taken.length === 0 && positionals.length === 0) return null;
+  const bare = [...positionals];
+  const meant: string[] = [];
+  for (const option of NPM_OPTIONS) {
+    const given = underNpm ? env[option.env] : undefined;
+    if (!option.looksLike) {
+      if (given !== undefined) meant.push(`--${option.name}`);
+      continue;
+    }
+    // `--port 9443` leaves "true" and a bare 9443; `--port=9443` leaves the value itself.
+    let value = given === 'true' ? undefined : given;
+    const at = bare.findIndex(option.looksLike);
+    if (value === undefined && at >= 0) value = bare.splice(at, 1)[0];
+    if (value !== undefined) meant.push(`--${option.name} ${value}`);
+  }
+  if (bare.length > 0) return `unexpected argument "${bare[0]}"\n\n${HELP}`;
+  const what =
+    taken.length > 0
+      ? `npm kept ${taken.map((option) => `--${option.name}`).join(', ')} for itself`
+      : `"${positionals.join(' ')}" is a value without its option`;
+  return `${what}: put the preview's options after "--", as in\n\n  npm run preview -- ${meant.join(' ')}\n`;
 }
 
 main().catch((error: unknown) =>

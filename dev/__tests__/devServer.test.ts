@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request as plainRequest } from 'node:http';
 import { request } from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -96,5 +97,42 @@ describe('web export and demo site', () => {
     expect(reply.headers['content-range']).toBe('bytes 2-4/10');
     expect(reply.body).toBe('234');
     expect((await get(server, '/_expo/app.js', { Range: 'bytes=20-' })).status).toBe(416);
+  });
+});
+
+describe('plain http on the same port', () => {
+  const plainGet = (pathname: string, host: string) =>
+    new Promise<Reply>((resolve, reject) => {
+      const req = plainRequest(
+        { host: '127.0.0.1', port: server.port, path: pathname, headers: { Host: host } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['the page asked for', '/some/route?x=1', 'localhost:8443', '/some/route?x=1'],
+    [
+      'a path that looks like another host',
+      '//elsewhere.example/',
+      'localhost',
+      '//elsewhere.example/',
+    ],
+  ])('is sent to https, keeping %s', async (_, pathname, host, kept) => {
+    const reply = await plainGet(pathname, host);
+    const location = `https://localhost:${server.port}${kept}`;
+    expect(reply.status).toBe(307);
+    expect(reply.headers.location).toBe(location);
+    expect(reply.body).toContain(location);
+  });
+
+  it('keeps the https side working for the next client', async () => {
+    await plainGet('/', `t1.localhost:${server.port}`);
+    expect((await get(server, '/demo/menu.html')).status).toBe(200);
   });
 });

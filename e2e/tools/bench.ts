@@ -150,7 +150,10 @@ async function weigh(dir: string, label: string): Promise<Bundle[]> {
   return Promise.all(
     files.map(async (file) => {
       const bytes = await readFile(path.join(dir, file));
-      return { name: `${label}: ${file}`, bytes: bytes.length, gzip: gzipSync(bytes).length };
+      // Without the content hash, which changes with every build (the web one embeds the test
+      // server's random port), so that a new run changes only the figures.
+      const name = file.replace(/-[0-9a-f]{16,}(?=\.\w+$)/, '');
+      return { name: `${label}: ${name}`, bytes: bytes.length, gzip: gzipSync(bytes).length };
     }),
   );
 }
@@ -163,10 +166,16 @@ function stats(values: number[]) {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
 }
 
+/** Whole milliseconds, negatives with a true minus sign: "−9 to 54", never "-9–54". */
+function ms(value: number): string {
+  const rounded = Math.round(value);
+  return rounded < 0 ? `\u2212${-rounded}` : String(rounded);
+}
+
 function report(runs: Run[], late: Run[], bundles: Bundle[], chromium: string): string {
   const row = (label: string, pick: (r: Run) => number, from = runs) => {
     const s = stats(from.map(pick));
-    return `| ${label} | ${s.median.toFixed(0)} | ${s.min.toFixed(0)}–${s.max.toFixed(0)} |`;
+    return `| ${label} | ${ms(s.median)} | ${ms(s.min)} to ${ms(s.max)} |`;
   };
   const overhead = (r: Run) => r.skipToSite - r.direct - r.request;
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
