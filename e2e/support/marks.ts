@@ -18,7 +18,7 @@ export function installMarks(): void {
       present.root = true;
       mark('root:rendered');
     }
-    for (const id of ['loader-layer', 'offline-layer', 'web-view-layer']) {
+    for (const id of ['loader-layer', 'offline-layer', 'web-view-layer', 'splash-layer']) {
       const now = document.querySelector(`[data-testid="${id}"]`) !== null;
       if (now !== present[id]) mark(now ? `${id}:shown` : `${id}:gone`);
       present[id] = now;
