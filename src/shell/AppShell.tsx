@@ -4,10 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/HomePage';
 import { SplashScreen } from '../splash/SplashScreen';
+import { SPLASH_FADE_MS } from './splashFade';
 import { palette } from './theme';
-
-/** How long the splash takes to fade away at the hand-over. */
-export const SPLASH_FADE_MS = 300;
 
 type Phase = 'splash' | 'fading' | 'gone';
 

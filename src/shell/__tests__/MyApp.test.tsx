@@ -9,7 +9,7 @@ import {
 } from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
-import { SPLASH_FADE_MS } from '../AppShell';
+import { SPLASH_FADE_MS } from '../splashFade';
 import type { Services } from '../services';
 
 // expo-video and react-native-webview reach for their native modules as they load; the
