@@ -173,6 +173,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'site-shell',
     version,
     platforms: ['android', 'ios', 'web'],
+    // The app is drawn in light colours only; a phone in dark mode must not give it light
+    // navigation-bar icons over the home page's white.
+    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: androidPackage,
@@ -201,6 +204,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Release builds speak https only; the template's debug manifest re-allows cleartext
       // so that debug builds can reach the development server.
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      // Light status-bar icons from the first frame, over the launch screen and the splash
+      // video; the home page switches them to dark over its white surface.
+      ['expo-status-bar', { style: 'light' }],
+      'expo-system-ui',
     ],
     extra: {
       configServiceOrigin: resolveConfigServiceOrigin(

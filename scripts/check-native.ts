@@ -196,6 +196,19 @@ async function checkResources(android: string): Promise<void> {
     /name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles),
     'the launch-screen theme does not take its background from splashscreen_background',
   );
+  // Light icons over the launch screen and the splash video until the app sets its own.
+  expect(
+    /name="android:windowLightStatusBar">false</.test(styles),
+    'the app theme does not start with light status-bar icons',
+  );
+  // Pinned to the light appearance, so dark mode gives no light icons over the white page.
+  const style = (
+    strings.resources as { string?: { $: { name: string }; _?: string }[] }
+  ).string?.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._;
+  expect(
+    style === 'light',
+    `expo_system_ui_user_interface_style is ${JSON.stringify(style)}; expected "light"`,
+  );
 }
 
 /** The launch screen hides at the first frame unless someone asks it to stay. */

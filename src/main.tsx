@@ -1,11 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomePage } from './home/HomePage';
 import { addressStore } from './platform/addressStore';
 import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
@@ -14,12 +11,8 @@ import { httpTransport } from './platform/httpTransport';
 import { createVideoPlayer } from './platform/videoPlayer';
 import { VideoPlayerView } from './platform/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView';
-import type { RootStackParamList } from './shell/navigation';
+import { AppShell } from './shell/AppShell';
 import { ServicesProvider, type Services } from './shell/services';
-import { navigationTheme } from './shell/theme';
-import { SplashScreen } from './splash/SplashScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function createPlatformServices(): Services {
   return {
@@ -45,12 +38,7 @@ export function MyApp({ services }: { services?: Services }) {
     <StrictMode>
       <ServicesProvider value={resolved}>
         <SafeAreaProvider>
-          <NavigationContainer theme={navigationTheme}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Home" component={HomePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppShell />
         </SafeAreaProvider>
       </ServicesProvider>
     </StrictMode>

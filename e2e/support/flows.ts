@@ -10,6 +10,7 @@ export const OFFLINE_TEXTS = [
 export const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip', exact: true });
 export const loader = (page: Page) => page.getByTestId('loader-layer');
 export const offline = (page: Page) => page.getByTestId('offline-layer');
+export const splashLayer = (page: Page) => page.getByTestId('splash-layer');
 
 /** The address of the web view's page: the iframe's current document, not its src attribute. */
 export async function webViewAddress(page: Page): Promise<string | null> {
@@ -18,9 +19,10 @@ export async function webViewAddress(page: Page): Promise<string | null> {
   return frame?.url() ?? null;
 }
 
-/** Waits out the splash's 4 seconds and presses Skip, as a user would. */
+/** Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away. */
 export async function skipSplash(page: Page): Promise<void> {
   await skipButton(page).tap({ timeout: 15_000 });
+  await expect(splashLayer(page)).toHaveCount(0);
 }
 
 /** The demo site shows in the web view, at its https address, with no layer over it. */
@@ -31,6 +33,7 @@ export async function expectSite(page: Page, app: App, path = '', timeout = 15_0
   ).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
   await expect(offline(page)).toHaveCount(0);
+  await expect(splashLayer(page)).toHaveCount(0);
 }
 
 export async function expectOfflineScreen(page: Page): Promise<void> {
@@ -38,16 +41,14 @@ export async function expectOfflineScreen(page: Page): Promise<void> {
   for (const text of OFFLINE_TEXTS)
     await expect(panel.getByText(text, { exact: true })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
-  // The wifi-off icon is a glyph of @expo/vector-icons' "material" font: without the font, no icon.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        let loaded = false;
-        document.fonts.forEach(
-          (f) => (loaded ||= f.family === 'material' && f.status === 'loaded'),
-        );
-        return loaded;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => iconFontLoaded(page)).toBe(true);
+}
+
+/** The wifi-off icon is a glyph of @expo/vector-icons' "material" font: without the font, no icon. */
+export function iconFontLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let loaded = false;
+    document.fonts.forEach((f) => (loaded ||= f.family === 'material' && f.status === 'loaded'));
+    return loaded;
+  });
 }

@@ -9,6 +9,10 @@ export function installMarks(): void {
   const marks: Marks = {};
   (window as unknown as { __marks: Marks }).__marks = marks;
   const mark = (name: string) => (marks[name] ??= []).push(performance.now());
+  // `<name>:painted`: the frame that shows a change has been painted (a task queued from the
+  // frame's animation callback runs after its paint).
+  const markPainted = (name: string) =>
+    requestAnimationFrame(() => setTimeout(() => mark(`${name}:painted`), 0));
   const present: Record<string, boolean> = {};
   const seenVideos = new WeakSet<HTMLVideoElement>();
   const seenFrames = new WeakSet<HTMLIFrameElement>();
@@ -18,9 +22,13 @@ export function installMarks(): void {
       present.root = true;
       mark('root:rendered');
     }
-    for (const id of ['loader-layer', 'offline-layer', 'web-view-layer']) {
+    for (const id of ['loader-layer', 'offline-layer', 'web-view-layer', 'splash-layer']) {
       const now = document.querySelector(`[data-testid="${id}"]`) !== null;
-      if (now !== present[id]) mark(now ? `${id}:shown` : `${id}:gone`);
+      if (now !== present[id]) {
+        const name = now ? `${id}:shown` : `${id}:gone`;
+        mark(name);
+        markPainted(name);
+      }
       present[id] = now;
     }
     const skip = Array.from(document.querySelectorAll('[role="button"],button')).some(
@@ -46,7 +54,10 @@ export function installMarks(): void {
         } catch {
           // cross-origin: only the load itself is visible
         }
-        if (href !== 'about:blank') mark('iframe:load');
+        if (href !== 'about:blank') {
+          mark('iframe:load');
+          markPainted('iframe:load');
+        }
       });
     }
   };

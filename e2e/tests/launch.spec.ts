@@ -1,41 +1,122 @@
+import { WEBSITE_PATH } from '../../dev/configService';
+import { DEMO_PREFIX } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
-import { expectSite, loader, skipButton, webViewAddress } from '../support/flows';
+import {
+  expectOfflineScreen,
+  expectSite,
+  iconFontLoaded,
+  loader,
+  skipButton,
+  skipSplash,
+  splashLayer,
+  webViewAddress,
+} from '../support/flows';
+import { phone } from '../support/phone';
 
 const first = (marks: Record<string, number[]>, name: string) => {
   const at = marks[name]?.[0];
   expect(at, `mark ${name}`).toBeDefined();
   return at!;
 };
+/** The splash layer leaves the page once, at the end of its fade. */
+const splashGone = (marks: Record<string, number[]>) => {
+  const at = marks['splash-layer:gone']?.at(-1);
+  expect(at, 'splash layer gone').toBeGreaterThan(first(marks, 'splash-layer:shown'));
+  return at!;
+};
+const LAUNCH_BLUE = 'rgb(13, 71, 161)';
 
-test('the splash plays, offers Skip from 4 s, and Skip leads through the loader to the site over https', async ({
+test('the site loads while the splash plays; Skip at 4 s reveals it with no loader on the way', async ({
   page,
   app,
 }) => {
-  // A slow service, so the loader is seen between the splash and the site.
-  await app.answerConfig({ delayMs: 700 });
   await app.open();
-
+  expect(await page.title()).toBe('Site Shell');
   await expect(page.locator('video')).toBeVisible();
   await expect(skipButton(page)).toHaveCount(0);
   await expect(skipButton(page)).toBeVisible({ timeout: 8_000 });
   // Measured on the page's clock from the splash's first render, not from the test's polling.
-  const marks = await app.marks();
-  const sinceSplash = first(marks, 'skip:shown') - first(marks, 'root:rendered');
+  const beforeSkip = await app.marks();
+  const sinceSplash = first(beforeSkip, 'skip:shown') - first(beforeSkip, 'root:rendered');
   expect(sinceSplash).toBeGreaterThanOrEqual(3_950);
   expect(sinceSplash).toBeLessThan(5_000);
 
+  // Asked for and loaded beneath the splash, before anyone pressed anything.
+  const tappedAt = Date.now();
+  const log = (await app.requests()).filter((r) => r.method === 'GET');
+  const config = log.find((r) => r.path === WEBSITE_PATH);
+  const site = log.find((r) => r.path === DEMO_PREFIX);
+  expect(config?.at).toBeLessThan(tappedAt);
+  expect(site?.at).toBeLessThan(tappedAt);
+  expect(beforeSkip['iframe:load']).toBeDefined();
+
   await skipButton(page).tap();
-  await expect(loader(page)).toBeVisible();
-  await expect(skipButton(page)).toHaveCount(0);
+  await expect(splashLayer(page)).toHaveCount(0);
   await expectSite(page, app);
   // The service said http://; the web view holds the https form, the same host and path.
   expect(app.answeredSiteUrl.replace(/^http:/, 'https:')).toBe(await webViewAddress(page));
+  const marks = await app.marks();
+  const tap = first(marks, 'input:pointerdown');
+  expect(marks['loader-layer:shown']?.filter((t) => t > tap) ?? []).toEqual([]);
+  // The splash fades (about 300 ms), then leaves the page.
+  const fade = splashGone(marks) - tap;
+  expect(fade).toBeGreaterThanOrEqual(250);
+  expect(fade).toBeLessThan(1_500);
+  expect(await page.title()).toBe('Site Shell');
 });
 
-test('without Skip, the end of the video leads to the site', async ({ page, app }) => {
+test('a service slower than the splash: Skip reveals the loader, then the site', async ({
+  page,
+  app,
+}) => {
+  await app.answerConfig({ delayMs: 6_000 });
+  await app.open();
+  await skipSplash(page);
+  await expect(loader(page)).toBeVisible();
+  await expectSite(page, app);
+});
+
+test('without Skip, the end of the video hands over to the site', async ({ page, app }) => {
   await app.open();
   await expect(page.locator('video')).toBeVisible();
-  await expectSite(page, app, '', 30_000);
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: 15_000 });
+  await expectSite(page, app);
   const marks = await app.marks();
-  expect(first(marks, 'video:ended')).toBeLessThan(first(marks, 'iframe:load'));
+  const ended = first(marks, 'video:ended');
+  expect(first(marks, 'iframe:load')).toBeLessThan(ended);
+  expect(splashGone(marks)).toBeGreaterThan(ended);
+  expect(marks['skip:shown']).toBeDefined();
+});
+
+test('offline at launch: the offline screen once the splash has gone; online again, the site', async ({
+  page,
+  context,
+  app,
+}) => {
+  // Slow enough that the device is offline before the answer could arrive.
+  await app.answerConfig({ delayMs: 1_500 });
+  await app.open();
+  await expect.poll(() => iconFontLoaded(page)).toBe(true);
+  await context.setOffline(true);
+  await skipSplash(page);
+  await expectOfflineScreen(page);
+
+  await app.answerConfig({});
+  await context.setOffline(false);
+  await expectSite(page, app);
+});
+
+test('the page is the launch blue from its first paint, before any script has run', async ({
+  browser,
+  app,
+}) => {
+  const context = await browser.newContext({ ...phone, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  expect(await page.title()).toBe('Site Shell');
+  const colours = await page.evaluate(() =>
+    [document.documentElement, document.body].map((el) => getComputedStyle(el).backgroundColor),
+  );
+  expect(colours).toEqual([LAUNCH_BLUE, LAUNCH_BLUE]);
+  await context.close();
 });

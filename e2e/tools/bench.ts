@@ -10,8 +10,9 @@ import { format, resolveConfig } from 'prettier';
 import { WEBSITE_PATH } from '../../dev/configService';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
+import { SPLASH_FADE_MS } from '../../src/shell/splashFade';
 import { createApp, expect, test } from '../support/fixtures';
-import { expectSite, skipButton } from '../support/flows';
+import { expectSite, skipButton, splashLayer } from '../support/flows';
 import type { Marks } from '../support/marks';
 import { phone } from '../support/phone';
 
@@ -44,8 +45,14 @@ test('bench', async ({ browser }) => {
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
   const late: Run[] = [];
   for (let i = 0; i < RUNS; i++) late.push(await oneRun(browser, LATE_SECOND_ANSWER_MS));
+  const phoneRuns: PhoneRun[] = [];
+  for (let i = 0; i < RUNS; i++) phoneRuns.push(await phoneNetworkRun(browser));
   const bundles = await bundleSizes();
-  const text = report(runs, late, bundles, browser.version());
+  const text = [
+    report(runs, late, bundles, browser.version()),
+    '',
+    phoneNetworkReport(phoneRuns),
+  ].join('\n');
   console.log(text);
   await writeReport(text);
 });
@@ -84,17 +91,17 @@ async function oneRun(browser: Browser, secondAnswerDelay?: number): Promise<Run
   await directContext.close();
 
   const tap = firstAfter(marks, 'input:pointerdown', marks['skip:shown']?.[0] ?? 0);
-  const siteLoad = firstAfter(marks, 'iframe:load', tap);
+  // The site loads beneath the splash, so on loopback it is done before Skip (negative figures).
+  const siteLoad = firstAfter(marks, 'iframe:load', 0);
   const config = timing.config[0];
-  const frame = timing.frames.find((f) => f.start >= tap);
+  const frame = timing.frames[0];
   if (!config || !frame) throw new Error('resource timing is missing the config request or page');
   return {
     firstFrame: marks['video:firstFrame']?.[0] ?? firstAfter(marks, 'video:playing', 0),
     skipToSite: siteLoad - tap,
     direct: directLoad,
     tapToClick: firstAfter(marks, 'input:click', tap) - tap,
-    clickToHome:
-      firstAfter(marks, 'loader-layer:shown', tap) - firstAfter(marks, 'input:click', tap),
+    clickToHome: lastMark(marks, 'splash-layer:gone') - firstAfter(marks, 'input:click', tap),
     tapToRequest: config.start - tap,
     request: config.end - config.start,
     answerToPage: frame.start - config.end,
@@ -103,6 +110,12 @@ async function oneRun(browser: Browser, secondAnswerDelay?: number): Promise<Run
     pageLoads,
     skipToSettled: (marks['iframe:load'] ?? []).at(-1)! - tap,
   };
+}
+
+function lastMark(marks: Marks, name: string): number {
+  const at = marks[name]?.at(-1);
+  if (at === undefined) throw new Error(`no ${name} mark`);
+  return at;
 }
 
 function firstAfter(marks: Marks, name: string, after: number): number {
@@ -120,6 +133,163 @@ async function resourceTiming(page: Page) {
       frames: entries.filter((e) => e.initiatorType === 'iframe').map(span),
     };
   }, WEBSITE_PATH);
+}
+
+// The phone network: the configuration answer 300 ms late, and the demo page and each of its
+// sub-resources (style sheet, missing image) late enough that the page takes about 1.5 s.
+const PHONE_CONFIG_DELAY_MS = 300;
+const PHONE_DEMO_DELAYS_MS: Record<string, number> = {
+  [DEMO_PREFIX]: 750,
+  [`${DEMO_PREFIX}style.css`]: 750,
+  [`${DEMO_PREFIX}images/todays-loaves.jpg`]: 750,
+};
+/** How much later than the fade the site may show, at most. */
+const HAND_OVER_SLACK_MS = 50;
+
+interface PhoneRun {
+  /** (a) Skip pressed → the site visible: painted, no loader and no splash layer over it. */
+  skipToSite: number;
+  /** (b) End of the video → the site visible. */
+  endToSite: number;
+  /** (c) The same page, same delays, loaded directly in a tab (load event). */
+  direct: number;
+  /** How long the splash was up before each hand-over. */
+  splashUpSkip: number;
+  splashUpEnd: number;
+}
+
+async function phoneNetworkRun(browser: Browser): Promise<PhoneRun> {
+  const skip = await phoneLaunch(browser, 'skip');
+  const end = await phoneLaunch(browser, 'end');
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const app = await createApp(page);
+  await delayDemo(app);
+  await page.goto(app.siteUrl, { waitUntil: 'load' });
+  const direct = await page.evaluate(() => {
+    const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return nav!.loadEventStart;
+  });
+  await app.dispose();
+  await context.close();
+  return {
+    skipToSite: skip.toSite,
+    endToSite: end.toSite,
+    direct,
+    splashUpSkip: skip.splashUp,
+    splashUpEnd: end.splashUp,
+  };
+}
+
+async function delayDemo(app: Awaited<ReturnType<typeof createApp>>) {
+  for (const [path, delayMs] of Object.entries(PHONE_DEMO_DELAYS_MS)) {
+    await app.answerDemo(path, { delayMs });
+  }
+}
+
+/** One launch on the phone network, handed over by Skip or by the end of the video. */
+async function phoneLaunch(browser: Browser, by: 'skip' | 'end') {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const app = await createApp(page);
+  await app.answerConfig({ delayMs: PHONE_CONFIG_DELAY_MS });
+  await delayDemo(app);
+  await app.open();
+  if (by === 'skip') {
+    await expect(skipButton(page)).toBeVisible({ timeout: 15_000 });
+    await skipButton(page).tap();
+  }
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: 20_000 });
+  await expectSite(page, app);
+  const marks = await app.marks();
+  expect(app.errors).toEqual([]);
+  await app.dispose();
+  await context.close();
+
+  const handOver =
+    by === 'skip'
+      ? firstAfter(marks, 'input:pointerdown', marks['skip:shown']?.[0] ?? 0)
+      : firstAfter(marks, 'video:ended', 0);
+  // The site is visible once the last of these has been painted.
+  const visible = Math.max(
+    lastMark(marks, 'splash-layer:gone:painted'),
+    lastMark(marks, 'iframe:load:painted'),
+    marks['loader-layer:gone:painted']?.at(-1) ?? 0,
+  );
+  return {
+    toSite: visible - handOver,
+    splashUp: handOver - firstAfter(marks, 'navigation:start', 0),
+  };
+}
+
+function phoneNetworkReport(runs: PhoneRun[]): string {
+  const row = (label: string, values: number[]) => {
+    const s = stats(values);
+    return `| ${label} | ${s.median.toFixed(0)} | ${s.min.toFixed(0)}–${s.max.toFixed(0)} |`;
+  };
+  const ratio = (label: string, values: number[]) => {
+    const s = stats(values);
+    return `| ${label} | ${s.median.toFixed(2)} | ${s.min.toFixed(2)}–${s.max.toFixed(2)} |`;
+  };
+  const limit = SPLASH_FADE_MS + HAND_OVER_SLACK_MS;
+  // Only runs whose direct load beat the splash can hand over to a finished site.
+  const met = (pick: (r: PhoneRun) => [toSite: number, splashUp: number]) => {
+    const due = runs.filter((r) => r.direct < pick(r)[1]);
+    return `${due.filter((r) => pick(r)[0] <= limit).length} of ${due.length}`;
+  };
+  return [
+    `Phone network: the configuration answer ${PHONE_CONFIG_DELAY_MS} ms late, the demo page ` +
+      `${PHONE_DEMO_DELAYS_MS[DEMO_PREFIX]} ms late and each of its sub-resources ` +
+      `${PHONE_DEMO_DELAYS_MS[`${DEMO_PREFIX}style.css`]} ms late. Each of the ${runs.length} runs is a fresh launch with Skip at 4 s, one ` +
+      `without it and the page loaded directly in a tab.`,
+    '',
+    '| ms | median | spread (min–max) |',
+    '| --- | ---: | ---: |',
+    row(
+      '(a) Skip pressed → site visible (painted; no loader, no splash)',
+      runs.map((r) => r.skipToSite),
+    ),
+    row(
+      '(b) End of the video → site visible',
+      runs.map((r) => r.endToSite),
+    ),
+    row(
+      '(c) Same page loaded directly in a tab (load event)',
+      runs.map((r) => r.direct),
+    ),
+    row(
+      'Splash up before Skip',
+      runs.map((r) => r.splashUpSkip),
+    ),
+    row(
+      'Splash up before the end of the video',
+      runs.map((r) => r.splashUpEnd),
+    ),
+    '',
+    '| ratio | median | spread (min–max) |',
+    '| --- | ---: | ---: |',
+    ratio(
+      '(a) ÷ (c)',
+      runs.map((r) => r.skipToSite / r.direct),
+    ),
+    ratio(
+      '(b) ÷ (c)',
+      runs.map((r) => r.endToSite / r.direct),
+    ),
+    ratio(
+      `(a) ÷ (fade + ${HAND_OVER_SLACK_MS} ms)`,
+      runs.map((r) => r.skipToSite / limit),
+    ),
+    ratio(
+      `(b) ÷ (fade + ${HAND_OVER_SLACK_MS} ms)`,
+      runs.map((r) => r.endToSite / limit),
+    ),
+    '',
+    `Target: (a) and (b) at most the fade plus ${HAND_OVER_SLACK_MS} ms (${limit} ms) whenever (c) ` +
+      `is shorter than the time the splash was up. Met by (a) in ` +
+      `${met((r) => [r.skipToSite, r.splashUpSkip])} runs where it applies, by (b) in ` +
+      `${met((r) => [r.endToSite, r.splashUpEnd])}.`,
+  ].join('\n');
 }
 
 interface Bundle {
@@ -194,7 +364,7 @@ function report(runs: Run[], late: Run[], bundles: Bundle[], chromium: string): 
     row('Same demo page loaded directly in a tab (load event)', (r) => r.direct),
     row('… of which: Skip → config request sent', (r) => r.tapToRequest),
     row('… … touch → click event (the browser)', (r) => r.tapToClick),
-    row('… … click → home page on screen (screen replacement)', (r) => r.clickToHome),
+    row('… … click → splash layer gone (the fade)', (r) => r.clickToHome),
     row('… of which: config request → answer', (r) => r.request),
     row('… of which: answer → page request', (r) => r.answerToPage),
     row('… of which: page request → load event', (r) => r.page),

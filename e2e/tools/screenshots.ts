@@ -14,8 +14,9 @@ const shot = (name: string) => ({
 test.use({ deviceScaleFactor: 2 });
 
 test('screens of the app', async ({ page, context, app }) => {
-  // Slow answers hold the loader long enough to be pictured.
-  await app.answerConfig({ delayMs: 2_500 });
+  // The site loads beneath the splash; an answer slower than the splash holds the loader
+  // long enough to be pictured.
+  await app.answerConfig({ delayMs: 7_000 });
   await app.open();
 
   await expect(skipButton(page)).toBeVisible({ timeout: 15_000 });
@@ -23,7 +24,7 @@ test('screens of the app', async ({ page, context, app }) => {
 
   await skipButton(page).tap();
   await expect(loader(page)).toBeVisible();
-  await page.waitForTimeout(600); // the transition settles
+  await page.waitForTimeout(600); // the splash has faded
   await page.screenshot(shot('loader'));
 
   await expectSite(page, app);

@@ -21,6 +21,7 @@ export type PlayerLike = Pick<
 
 /** React Native's AppState, or a fake of it. */
 export interface AppStateLike {
+  readonly currentState: AppStateStatus;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
@@ -145,6 +146,9 @@ export function adaptVideoPlayer(
         change({ position: 0 });
         player.currentTime = 0;
       }
+      // Prepared while in the background: nobody would see it, and the end would hand over
+      // unseen. The return to the foreground starts it.
+      if (appState.currentState === 'background') return;
       startPlayback(player);
     },
     addListener(listener) {

@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 /** Material blue: the app's one colour swatch. */
 export const palette = {
   primary: '#2196F3',
@@ -12,15 +10,3 @@ export const palette = {
   onSurfaceVariant: '#49454F',
   outline: '#9E9E9E',
 } as const;
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: palette.primary,
-    background: palette.surface,
-    card: palette.surface,
-    text: palette.onSurface,
-  },
-};

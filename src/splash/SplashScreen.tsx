@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { VideoPlayerViewProps } from '../platform/videoPlayer.types';
-import type { ScreenProps } from '../shell/navigation';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { useScreenState } from '../shell/useScreenState';
@@ -11,24 +11,31 @@ import { _SplashScreenState } from './_SplashScreenState';
 /** The launch screen's colour and the video's first frame, so neither hand-over flashes. */
 export const SPLASH_BACKGROUND = '#0D47A1';
 
-export function SplashScreen({ navigation }: Pick<ScreenProps<'Splash'>, 'navigation'>) {
+interface Props {
+  /** Called once, at the end of the video or at Skip; the splash lives on until it is removed. */
+  onHandOver: () => void;
+}
+
+export function SplashScreen({ onHandOver }: Props) {
   const { splash } = useServices();
+  const insets = useSafeAreaInsets();
   const state = useScreenState(
     () =>
       new _SplashScreenState({
         createVideoPlayer: splash.createVideoPlayer,
-        replaceWithHome: () => navigation.replace('Home'),
+        handOver: onHandOver,
       }),
   );
-  return <SplashView state={state} VideoView={splash.VideoView} />;
+  return <SplashView state={state} VideoView={splash.VideoView} insets={insets} />;
 }
 
 interface ViewProps {
   state: _SplashScreenState;
   VideoView: ComponentType<VideoPlayerViewProps>;
+  insets: EdgeInsets;
 }
 
-function SplashView({ state, VideoView }: ViewProps) {
+function SplashView({ state, VideoView, insets }: ViewProps) {
   // Unset only for the first build, which comes before initialisation.
   const controller = state._controller as _SplashScreenState['_controller'] | undefined;
   const ready = controller?.value.isInitialized ?? false;
@@ -64,12 +71,18 @@ function SplashView({ state, VideoView }: ViewProps) {
           />
         </View>
       )}
-      {ready && state._showSkip && !state._leaving && (
+      {/* Also over the indicator: a video that is slow to get ready must not leave the user
+          without a way on. */}
+      {state._showSkip && !state._leaving && (
         <RaisedButton
           label="Skip"
           onPress={state.skip}
           accessibilityHint="Ends the introduction and opens the site"
-          style={styles.skip}
+          // Clear of the status bar and of display cut-outs where they reach further.
+          style={[
+            styles.skip,
+            { top: Math.max(40, insets.top + 8), right: Math.max(20, insets.right + 8) },
+          ]}
         />
       )}
     </View>
@@ -84,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skip: { position: 'absolute', top: 40, right: 20 },
+  skip: { position: 'absolute' },
 });

@@ -7,16 +7,16 @@ export const SKIP_DELAY_MS = 4000;
 
 export interface SplashStateDeps {
   createVideoPlayer: (asset: VideoAsset) => VideoPlayerController;
-  /** Replaces the splash screen by the home page. */
-  replaceWithHome: () => void;
+  /** Hands over to the home page beneath: the splash fades away and is then disposed. */
+  handOver: () => void;
 }
 
 export class _SplashScreenState extends ScreenState {
   _controller!: VideoPlayerController;
   _showSkip = false;
   /**
-   * The home page has been asked for. The screen lives on through its entering transition and
-   * keeps hearing end notifications and Skip presses; only the first request may create one.
+   * The hand-over has begun. The screen lives on while it fades away and keeps hearing end
+   * notifications and Skip presses; only the first may hand over.
    */
   _leaving = false;
   private _skipTimer: ReturnType<typeof setTimeout> | null = null;
@@ -39,7 +39,7 @@ export class _SplashScreenState extends ScreenState {
       .catch((error: unknown) => {
         console.debug('Error initializing video: ' + errorText(error));
         // The video is only decoration: go on rather than stay on a spinner.
-        this._replaceWithHome();
+        this._handOver();
       });
     this._controller = controller;
     this._skipTimer = setTimeout(() => {
@@ -53,17 +53,17 @@ export class _SplashScreenState extends ScreenState {
     this._controller.dispose();
   }
 
-  readonly skip = (): void => this._replaceWithHome();
+  readonly skip = (): void => this._handOver();
 
   private readonly _onVideoChanged = (): void => {
     const { position, duration } = this._controller.value;
-    if (position >= duration) this._replaceWithHome();
+    if (position >= duration) this._handOver();
   };
 
-  private _replaceWithHome(): void {
+  private _handOver(): void {
     if (this._leaving || !this.mounted) return;
     this.setState(() => (this._leaving = true));
-    this.deps.replaceWithHome();
+    this.deps.handOver();
   }
 }
 

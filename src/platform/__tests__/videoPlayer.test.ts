@@ -47,12 +47,14 @@ class FakePlayer {
 }
 
 class FakeAppState implements AppStateLike {
+  currentState: AppStateStatus = 'active';
   listeners = new Set<(state: AppStateStatus) => void>();
   addEventListener(_: 'change', listener: (state: AppStateStatus) => void) {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   }
   go(state: AppStateStatus) {
+    this.currentState = state;
     this.listeners.forEach((listener) => listener(state));
   }
 }
@@ -138,6 +140,19 @@ test('back from the background, playback resumes only if it was playing and has 
   appState.go('background');
   appState.go('active');
   expect(plays()).toBe(2);
+});
+
+test('ready while in the background: playback waits for the return to the foreground', () => {
+  const { player, appState, controller } = setUp();
+  const plays = () => player.calls.filter((c) => c === 'play').length;
+  appState.go('background');
+  player.load(6);
+  controller.play();
+  expect(plays()).toBe(0);
+  appState.go('inactive');
+  expect(plays()).toBe(0);
+  appState.go('active');
+  expect(plays()).toBe(1);
 });
 
 test('after dispose the player is released and nothing is reported', () => {

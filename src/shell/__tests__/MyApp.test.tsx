@@ -1,14 +1,16 @@
-import { useNavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StatusBar } from 'react-native';
 
 import {
   FakeAddressStore,
   FakeConnectivity,
   FakeHttp,
   FakeWebViewController,
+  jsonResponse,
 } from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
+import { SPLASH_FADE_MS } from '../splashFade';
 import type { Services } from '../services';
 
 // expo-video, react-native-webview and async-storage reach for their native modules as they
@@ -22,37 +24,103 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-test('the app opens on the splash screen and, after the hand-over, holds the home page alone', async () => {
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const all = { includeHiddenElements: true };
+const splashLayer = () => screen.queryByTestId('splash-layer', all);
+const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as string;
+
+type EndCallback = (result: { finished: boolean }) => void;
+
+/** Animated.timing's fades, held until the test ends them. */
+function holdFades() {
+  const fades: { config: Animated.TimingAnimationConfig; end?: EndCallback }[] = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    const fade: (typeof fades)[number] = { config };
+    fades.push(fade);
+    return {
+      start: (end?: EndCallback) => (fade.end = end),
+      stop: () => fade.end?.({ finished: false }),
+      reset: () => {},
+    };
+  });
+  return fades;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderApp() {
   const { controllers, splash } = fakeSplashDeps();
-  const routes: string[][] = [];
-  // Rendered inside the home page, so it sees the navigator's history.
-  function WebView() {
-    routes.push(useNavigationState((state) => state.routes.map((route) => route.name)));
-    return null;
-  }
+  const http = new FakeHttp();
+  const webView = new FakeWebViewController();
+  const hosted: unknown[] = [];
   const services: Services = {
     home: {
       connectivity: new FakeConnectivity(),
-      http: new FakeHttp(),
-      createWebViewController: () => new FakeWebViewController(),
-      WebView,
+      http,
+      createWebViewController: () => webView,
+      WebView: ({ controller }) => {
+        hosted.push(controller);
+        return null;
+      },
       configUrl: 'https://config.test/api/websites/3',
       addressStore: new FakeAddressStore(),
     },
     splash,
   };
   render(<MyApp services={services} />);
-  await act(() => Promise.resolve());
-  expect(screen.getByTestId('splash-video', { includeHiddenElements: true })).toBeTruthy();
-  // One player, StrictMode's rehearsal notwithstanding.
+  return { controllers, http, webView, hosted };
+}
+
+test('the home page loads beneath the splash from launch, hidden until the hand-over', async () => {
+  const { controllers, http, webView, hosted } = renderApp();
+  await elapse(0);
+  // One player and one fetch, StrictMode's rehearsal notwithstanding.
   expect(controllers).toHaveLength(1);
+  expect(http.requests.map((r) => r.url)).toEqual(['https://config.test/api/websites/3']);
+  expect(hosted.at(-1)).toBe(webView);
+  expect(splashLayer()).toBeOnTheScreen();
+  // The loader is there, but out of reach of screen readers while covered.
+  expect(screen.queryByTestId('loader-layer')).toBeNull();
+  expect(screen.getByTestId('loader-layer', all)).toBeOnTheScreen();
+
+  await act(async () => http.respond(jsonResponse({ website_url: 'http://site.test/' })));
+  expect(webView.loads).toEqual(['https://site.test/']);
+  act(() => webView.delegate.onPageFinished?.('https://site.test/'));
+  expect(screen.queryByTestId('loader-layer', all)).toBeNull();
+  expect(splashLayer()).toBeOnTheScreen();
+  expect(controllers[0]!.disposed).toBe(false);
+});
+
+test('the hand-over fades the splash away; only then is it removed and its player released', async () => {
+  const fades = holdFades();
+  const { controllers } = renderApp();
+  await elapse(0);
   const controller = controllers[0]!;
-
   await act(async () => controller.ready(2));
-  await act(async () => controller.reach(2));
-  await act(() => Promise.resolve());
+  expect(barStyle()).toBe('light-content');
 
-  expect(routes.at(-1)).toEqual(['Home']);
-  expect(screen.queryByTestId('splash-video', { includeHiddenElements: true })).toBeNull();
+  act(() => controller.reach(2));
+  // Fading: the home page is revealed at once, the splash still lies over it.
+  expect(barStyle()).toBe('dark-content');
+  expect(screen.getByTestId('loader-layer')).toBeOnTheScreen();
+  expect(splashLayer()).toBeOnTheScreen();
+  const fade = fades.at(-1)!;
+  expect(fade.config).toMatchObject({ toValue: 0, duration: SPLASH_FADE_MS });
+  // A late end notification during the fade hands over no second time.
+  act(() => controller.reach(2));
+  await elapse(1000);
+  expect(fades).toHaveLength(1);
+  expect(splashLayer()).toBeOnTheScreen();
+  expect(controller.disposed).toBe(false);
+
+  await act(async () => fade.end?.({ finished: true }));
+  await elapse(0);
+  expect(splashLayer()).toBeNull();
+  expect(screen.queryByTestId('splash-video', all)).toBeNull();
   expect(controller.disposed).toBe(true);
+  expect(barStyle()).toBe('dark-content');
 });

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { ServicesProvider, type Services } from '../../shell/services';
 import { SplashScreen } from '../SplashScreen';
 
-type Navigation = ComponentProps<typeof SplashScreen>['navigation'];
-
 /** Runs timers up to `ms` from now, letting promise callbacks run in between. */
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderSplash() {
+function renderSplash(insets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 }) {
   const { controllers, splash } = fakeSplashDeps();
   const replace = jest.fn();
   const view = render(
-    <ServicesProvider value={{ splash } as Pick<Services, 'splash'> as Services}>
-      <SplashScreen navigation={{ replace } as unknown as Navigation} />
-    </ServicesProvider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+      <ServicesProvider value={{ splash } as Pick<Services, 'splash'> as Services}>
+        <SplashScreen onHandOver={replace} />
+      </ServicesProvider>
+    </SafeAreaProvider>,
   );
   const controller = () => {
     expect(controllers).toHaveLength(1);
@@ -54,8 +55,7 @@ test('a 10-second video: indicator, then the video, Skip from 4 s, the home page
   expect(replace).not.toHaveBeenCalled();
   act(() => controller().reach(10));
   expect(replace).toHaveBeenCalledTimes(1);
-  expect(replace).toHaveBeenCalledWith('Home');
-  // Leaving: the video stays while the home page enters, without a second way out.
+  // Leaving: the video stays while it fades, without a second way out.
   expect(video()).toBeOnTheScreen();
   expect(skip()).toBeNull();
 });
@@ -78,14 +78,36 @@ test('a 2-second video hands over at its end, never shows Skip, and leaves no ti
   expect(replace).toHaveBeenCalledTimes(1);
 });
 
-test('when preparation outlasts 4 s, Skip shows together with the video', async () => {
-  const { controller } = renderSplash();
-  await elapse(4500);
+test('a video not ready at 4 s: Skip shows over the indicator; ready later, it plays as usual', async () => {
+  const { replace, controller } = renderSplash();
+  await elapse(4000);
   expect(indicator()).toBeOnTheScreen();
-  expect(skip()).toBeNull();
-  await act(async () => controller().ready(6));
-  expect(video()).toBeOnTheScreen();
   expect(skip()).toBeOnTheScreen();
+  await act(async () => controller().ready(6));
+  expect(indicator()).toBeNull();
+  expect(video()).toBeOnTheScreen();
+  expect(controller().plays).toBe(1);
+  expect(skip()).toBeOnTheScreen();
+  fireEvent.press(skip()!);
+  expect(replace).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['no insets', { top: 0, right: 0, bottom: 0, left: 0 }, { top: 40, right: 20 }],
+  ['a status bar of 24', { top: 24, right: 0, bottom: 0, left: 0 }, { top: 40, right: 20 }],
+  ['a tall cut-out', { top: 48, right: 0, bottom: 0, left: 0 }, { top: 56, right: 20 }],
+  [
+    'landscape, cut-out at the right',
+    { top: 0, right: 44, bottom: 0, left: 0 },
+    { top: 40, right: 52 },
+  ],
+])('Skip with %s sits clear of the system bars', async (_, insets, offset) => {
+  renderSplash(insets);
+  await elapse(4000);
+  expect(StyleSheet.flatten(skip()!.props.style)).toMatchObject({
+    position: 'absolute',
+    ...offset,
+  });
 });
 
 test.each([
