@@ -13,8 +13,9 @@ test('a launch while the service fails shows the site from the last launch; a 40
   await skipSplash(page);
   await expectSite(page, app);
 
-  // Slow as well as failing, so the loader is seen while the service is waited for.
-  await app.answerConfig({ status: 503, body: 'down for maintenance', delayMs: 700 });
+  // Slow as well as failing, and slower than the splash, so the loader is seen after Skip
+  // while the service is waited for.
+  await app.answerConfig({ status: 503, body: 'down for maintenance', delayMs: 6000 });
   const before = await asked();
   await page.reload();
   await skipSplash(page);
