@@ -254,6 +254,8 @@ describe('connectivity', () => {
 
   test.each([
     [['none', 'wifi'], false],
+    // Only the first entry counts: a later none does not make the device offline.
+    [['wifi', 'none'], true],
     [[], false],
     [['bluetooth'], true],
     [['vpn', 'wifi'], true],
