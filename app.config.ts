@@ -102,6 +102,17 @@ export function resolveVersion(
   return { version: name, versionCode: code };
 }
 
+const BACK_VARIABLE = 'APP_BACK_NAVIGATION';
+
+/** What Android's back action does on the site: `app` leaves the app, `site` goes back first. */
+export function resolveBackNavigation(value: string | undefined): 'app' | 'site' {
+  const mode = value?.trim() || 'app';
+  if (mode !== 'app' && mode !== 'site') {
+    throw new Error(`${BACK_VARIABLE} "${mode}" must be "app" or "site".`);
+  }
+  return mode;
+}
+
 // First frame of the splash video, so the native launch screen hands over without a flash.
 export const LAUNCH_BACKGROUND = '#0D47A1';
 const ICON_BACKGROUND = '#2196F3';
@@ -142,6 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     process.env.APP_VERSION,
     process.env.APP_VERSION_CODE,
   );
+  const backNavigation = resolveBackNavigation(process.env[BACK_VARIABLE]);
   return {
     ...config,
     name: process.env.APP_NAME?.trim() || 'Site Shell',
@@ -182,6 +194,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         process.env[VARIABLE],
         process.env.NODE_ENV === 'production',
       ),
+      backNavigation,
     },
   };
 };

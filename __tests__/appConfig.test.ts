@@ -3,6 +3,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfig, {
   DEV_CONFIG_SERVICE_ORIGIN,
   resolveAndroidPackage,
+  resolveBackNavigation,
   resolveConfigServiceOrigin,
   resolveVersion,
 } from '../app.config';
@@ -116,6 +117,26 @@ describe('version and Android version code', () => {
   });
 });
 
+describe('back action', () => {
+  test.each([
+    [undefined, 'app'],
+    ['', 'app'],
+    ['app', 'app'],
+    [' site ', 'site'],
+  ])('%j gives %s', (value, mode) => {
+    expect(resolveBackNavigation(value)).toBe(mode);
+  });
+
+  test.each(['Site', 'web', 'true', 'app,site'])(
+    '%s stops the build, naming the variable',
+    (value) => {
+      expect(() => resolveBackNavigation(value)).toThrow(
+        `APP_BACK_NAVIGATION "${value}" must be "app" or "site".`,
+      );
+    },
+  );
+});
+
 describe('app config', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -140,5 +161,13 @@ describe('app config', () => {
       android: { package: 'org.example.my_site', versionCode: 3_001_004 },
       ios: { bundleIdentifier: 'org.example.my-site', buildNumber: '3001004' },
     });
+  });
+
+  test('the back action reaches the app through extra', () => {
+    expect(appConfig(context).extra?.backNavigation).toBe('app');
+    process.env.APP_BACK_NAVIGATION = 'site';
+    expect(appConfig(context).extra?.backNavigation).toBe('site');
+    process.env.APP_BACK_NAVIGATION = 'browser';
+    expect(() => appConfig(context)).toThrow(/APP_BACK_NAVIGATION/);
   });
 });

@@ -47,6 +47,9 @@ export interface DevServer {
 
 export const demoSiteUrl = (host: string) => `http://${host}${DEMO_PREFIX}`;
 
+/** A demo address that redirects to itself over http, as a misconfigured site does. */
+export const BOUNCE_PATH = `${DEMO_PREFIX}bounce`;
+
 /**
  * One HTTPS origin on 127.0.0.1 serving the app's web export (with an SPA fallback), the
  * development configuration service and the demo site, so the app loads the site same-origin.
@@ -65,6 +68,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       answerWebsiteRecord(req, res, isLoopbackOrigin, websiteUrl(demoHostFor(req, port)));
     } else if (pathname === DEMO_PREFIX.slice(0, -1)) {
       res.writeHead(308, { Location: DEMO_PREFIX + url.search }).end();
+    } else if (pathname === BOUNCE_PATH) {
+      const location = `http://${req.headers.host ?? `localhost:${port}`}${pathname}${url.search}`;
+      res.writeHead(302, { Location: location, 'Cache-Control': 'no-store' }).end();
     } else if (pathname.startsWith(DEMO_PREFIX)) {
       await serveStatic(req, res, DEMO_ROOT, pathname.slice(DEMO_PREFIX.length));
     } else if (pathname.startsWith('/api/')) {

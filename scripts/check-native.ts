@@ -10,7 +10,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
-import { checkPatchesApplied } from './native/patches';
+import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -41,6 +41,42 @@ const RELEASE_ENV = {
   APP_VERSION: '2.3.4',
 };
 const EXPECTED_VERSION_CODE = '2003004';
+
+// What the app's JavaScript and its users rely on from the web view patch.
+const WEBVIEW_SOURCES =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const PATCHED_BEHAVIOURS: RequiredLine[] = [
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("hasGesture", hasGesture);',
+    why: 'navigation requests tell the handler whether a tap led to them',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'return overrideUndecided(view, url, request);',
+    why: 'a navigation JavaScript answers late is decided natively instead of let through',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'Pattern.compile("^(https?|about|data|blob|javascript):", Pattern.CASE_INSENSITIVE);',
+    why: 'the late-answer fallback keeps the schemes the web view can show',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'event.putBoolean("hasGesture", isUserGesture);',
+    why: 'new-window events tell the handler whether a tap opened them',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'newWebView.destroy();',
+    why: 'the web view made for each new window is destroyed',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'CookieManager.getInstance().flush();',
+    why: 'cookies are written to disk when the app goes to the background',
+  },
+];
 
 const failures: string[] = [];
 function expect(ok: boolean, message: string): void {
@@ -183,12 +219,16 @@ function walkSources(dir: string): string[] {
 }
 
 function checkPatches(): void {
+  // Looked for even without patches/: the behaviours are needed whoever provides them.
+  failures.push(...checkRequiredLines(ROOT, PATCHED_BEHAVIOURS));
   const result = checkPatchesApplied(ROOT, path.join(ROOT, 'patches'));
   if (!result) {
     console.log('== patches: no patches/ to check, skipped');
     return;
   }
-  console.log(`== patches: ${result.summary}`);
+  console.log(
+    `== patches: ${result.summary}; ${PATCHED_BEHAVIOURS.length} patched behaviours looked for`,
+  );
   failures.push(...result.problems);
 }
 

@@ -6,7 +6,8 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './home/HomePage';
-import { configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { addressStore } from './platform/addressStore';
+import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -28,6 +29,8 @@ export function createPlatformServices(): Services {
       createWebViewController,
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
+      addressStore,
+      backNavigation: backNavigation(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

@@ -1,3 +1,7 @@
+import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+
+import type { AddressStore } from '../src/platform/addressStore.types';
+import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
 import type { HttpClient, HttpResponse } from '../src/platform/http.types';
 import {
@@ -101,4 +105,62 @@ export class FakeWebViewController implements WebViewController {
   async reload() {
     this.reloads += 1;
   }
+}
+
+/**
+ * An address store in memory. `value` is what is kept; `failLoad` makes reads fail as an
+ * unreadable store would; `holdLoads` keeps each read outstanding until `releaseLoads`.
+ */
+export class FakeAddressStore implements AddressStore {
+  failLoad = false;
+  holdLoads = false;
+  loads = 0;
+  private held: (() => void)[] = [];
+
+  constructor(public value: string | null = null) {}
+
+  async load(): Promise<string | null> {
+    this.loads += 1;
+    // What was kept when the read was asked for, as a real store would answer.
+    const value = this.value;
+    if (this.holdLoads) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failLoad) throw new Error('storage unreadable');
+    return value;
+  }
+  async save(url: string): Promise<void> {
+    this.value = url;
+  }
+  async remove(): Promise<void> {
+    this.value = null;
+  }
+
+  releaseLoads(): void {
+    this.held.splice(0).forEach((release) => release());
+  }
+}
+
+export type NetInfoType = `${NetInfoStateType}`;
+
+/** The part of a netinfo state the monitor reads. */
+export const netInfoState = (type: NetInfoType) =>
+  ({ type, isConnected: type !== 'none' }) as NetInfoState;
+
+/** netinfo's module surface, recording the order of calls; `emit` plays states to listeners. */
+export function fakeNetInfo(current = netInfoState('wifi')) {
+  const calls: string[] = [];
+  const listeners = new Set<(state: NetInfoState) => void>();
+  const netInfo = {
+    configure: jest.fn(() => {
+      calls.push('configure');
+      listeners.clear();
+    }),
+    fetch: jest.fn(async () => current),
+    addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
+      calls.push('addEventListener');
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+  } satisfies NetInfoModule;
+  const emit = (...states: NetInfoState[]) => states.forEach((s) => listeners.forEach((l) => l(s)));
+  return { netInfo, calls, listeners, emit };
 }

@@ -1,17 +1,19 @@
 import { _HomePageState } from '../src/home/_HomePageState';
 import { CONFIG_PATH } from '../src/platform/buildSettings';
 import type { HttpClient } from '../src/platform/http.types';
-import { FakeConnectivity, FakeWebViewController } from './fakes';
+import { FakeAddressStore, FakeConnectivity, FakeWebViewController } from './fakes';
 import type { Answer, TestServer } from './httpsServer';
 
 /**
  * A home page state with fake platform parts but a real HTTP client, asking the test server
  * for its address. `firstFetch` is the start-up fetch, to be awaited: it never rejects.
+ * `addressStore` starts empty unless one is given.
  */
 export function startHome(
-  server: TestServer,
+  server: Pick<TestServer, 'origin'>,
   http: HttpClient,
   controller = new FakeWebViewController(),
+  addressStore = new FakeAddressStore(),
 ) {
   const state = new _HomePageState({
     connectivity: new FakeConnectivity(),
@@ -19,6 +21,7 @@ export function startHome(
     createWebViewController: () => controller,
     WebView: () => null,
     configUrl: `${server.origin}${CONFIG_PATH}`,
+    addressStore,
   });
   const fetches = jest.spyOn(state, '_fetchWebViewData');
   state.init();

@@ -15,6 +15,8 @@ export interface Answer {
    * connection is dropped. 'reset': send the same, then reset the connection.
    */
   behaviour?: 'stall' | 'reset';
+  /** Wait this long before sending anything. */
+  delayMs?: number;
 }
 
 export interface RecordedRequest {
@@ -36,6 +38,8 @@ export interface TestServer {
   reset(): void;
   /** Ends every open connection, stalled answers included. */
   dropConnections(): void;
+  /** How many connections are open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -90,6 +94,7 @@ export async function startServer(certificate?: TlsIdentity): Promise<TestServer
       requests.length = 0;
     },
     dropConnections,
+    openConnections: () => sockets.size,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -99,6 +104,14 @@ export async function startServer(certificate?: TlsIdentity): Promise<TestServer
 }
 
 function respond(res: ServerResponse, answer: Answer, reset: () => void): void {
+  if (answer.delayMs) {
+    // A client that gave up meanwhile gets nothing.
+    const later = () => {
+      if (res.socket && !res.socket.destroyed) respond(res, { ...answer, delayMs: 0 }, reset);
+    };
+    setTimeout(later, answer.delayMs);
+    return;
+  }
   const body =
     typeof answer.body === 'string' ? Buffer.from(answer.body) : Buffer.from(answer.body ?? []);
   const status = answer.status ?? 200;

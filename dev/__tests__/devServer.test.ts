@@ -84,6 +84,12 @@ describe('web export and demo site', () => {
     expect(reply.body).toEqual(body);
   });
 
+  it('the bounce page redirects to its own address over http', async () => {
+    const reply = await get(server, '/demo/bounce?x=1', { Host: 'shop.localhost:8443' });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe('http://shop.localhost:8443/demo/bounce?x=1');
+  });
+
   it('answers a byte range, as a video element asks for one', async () => {
     const reply = await get(server, '/_expo/app.js', { Range: 'bytes=2-4' });
     expect(reply.status).toBe(206);

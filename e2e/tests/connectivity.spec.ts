@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { expectOfflineScreen, expectSite, loader, skipSplash } from '../support/flows';
+import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
 
 test('offline while the site shows: the offline screen; back online: the loader, then the site', async ({
   page,
@@ -31,6 +31,9 @@ test('Retry while offline keeps the offline screen; once online, Retry brings th
   await expectOfflineScreen(page);
 
   await context.setOffline(true);
+  // The app passes a loss of connection on only once it has lasted a second; no screen shows
+  // when, since the offline screen is up already.
+  await page.waitForTimeout(1500);
   const configRequests = async () =>
     (await app.requests()).filter((r) => r.path === '/api/websites/3' && r.method === 'GET').length;
   const before = await configRequests();
@@ -43,4 +46,32 @@ test('Retry while offline keeps the offline screen; once online, Retry brings th
   await context.setOffline(false);
   // Coming back online with no address fetches it by itself.
   await expectSite(page, app);
+});
+
+test('Retry while offline is busy for a moment, sends nothing, and the offline screen stays', async ({
+  page,
+  context,
+  app,
+}) => {
+  await app.open();
+  await skipSplash(page);
+  await expectSite(page, app);
+  await context.setOffline(true);
+  // Shown once the loss has lasted a second: from here the app knows it is offline.
+  await expectOfflineScreen(page);
+
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  const retry = offline(page).getByRole('button', { name: 'Retry', exact: true });
+  await retry.tap();
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(retry).toBeDisabled();
+  await expect(retry.getByTestId('button-busy')).toBeVisible();
+  await expect(retry).toHaveText('Retry');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Checking the connection');
+
+  await expect(retry).toHaveAttribute('aria-busy', 'false');
+  await expect(retry).toBeEnabled();
+  await expectOfflineScreen(page);
+  expect(sent, 'requests the browser was asked to send').toEqual([]);
 });

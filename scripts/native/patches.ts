@@ -75,3 +75,43 @@ export function checkPatchesApplied(
   }
   return { problems, summary: `${patches.length} patch(es), ${lines} added line(s) checked` };
 }
+
+/** A line an installed source file must hold, and the behaviour it stands for. */
+export interface RequiredLine {
+  /** Path from the project root. */
+  file: string;
+  /** Compared with each line of the file, leading and trailing spaces ignored. */
+  line: string;
+  /** What is lost without it, for the message. */
+  why: string;
+}
+
+/**
+ * Problems with behaviours that must be in the installed sources. The applied-patch check
+ * cannot see a hunk left out of a regenerated patch; this names the ones the app relies on.
+ */
+export function checkRequiredLines(root: string, required: readonly RequiredLine[]): string[] {
+  const files = new Map<string, Set<string> | null>();
+  const linesOf = (file: string) => {
+    if (!files.has(file)) {
+      const full = path.join(root, file);
+      files.set(
+        file,
+        fs.existsSync(full)
+          ? new Set(
+              fs
+                .readFileSync(full, 'utf8')
+                .split(/\r?\n/)
+                .map((l) => l.trim()),
+            )
+          : null,
+      );
+    }
+    return files.get(file)!;
+  };
+  return required.flatMap(({ file, line, why }) => {
+    const lines = linesOf(file);
+    if (lines === null) return [`${file} does not exist (needed: ${why})`];
+    return lines.has(line.trim()) ? [] : [`${file} lacks ${JSON.stringify(line)}: ${why}`];
+  });
+}

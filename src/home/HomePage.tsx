@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets } from '../platform/assets';
@@ -15,7 +15,19 @@ import { _HomePageState, homeLayers } from './_HomePageState';
 export function HomePage() {
   const { home } = useServices();
   const state = useScreenState(() => new _HomePageState(home));
+  useBackInSite(state, home.backNavigation === 'site');
   return <HomeView state={state} WebView={home.WebView} />;
+}
+
+/** Android's back goes back in the site while it can; once it cannot, it leaves the app. */
+function useBackInSite(state: _HomePageState, enabled: boolean) {
+  useEffect(() => {
+    if (!enabled) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      state._goBackInSite(),
+    );
+    return () => subscription.remove();
+  }, [state, enabled]);
 }
 
 interface ViewProps {
@@ -78,6 +90,7 @@ function HomeView({ state, WebView }: ViewProps) {
               label="Retry"
               onPress={state.retry}
               accessibilityHint="Checks the connection and loads the site again"
+              busyAnnouncement={state._retryChecks > 0 ? 'Checking the connection' : undefined}
               style={styles.retry}
             />
           </View>

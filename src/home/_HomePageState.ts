@@ -1,11 +1,27 @@
 import type { ConnectivityReport } from '../platform/connectivity.types';
 import { decodeBody } from '../platform/charset';
-import { assertLoadableUri, type WebViewController } from '../platform/webViewController';
+import type { HttpResponse } from '../platform/http.types';
+import {
+  assertLoadableUri,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebResourceError,
+  type WebViewController,
+} from '../platform/webViewController';
 import { ScreenState } from '../shell/screenState';
 import { readWebsiteUrl } from './configAnswer';
+import { ConfigFetchError, permitsLastKnownAddress } from './configFailure';
 import { forceHttps } from './forceHttps';
 import type { HomeDeps } from './homeDeps';
 import { isOnline } from './onlineRule';
+
+/** Retry shows itself busy at least this long, so that a quick answer is still seen. */
+export const RETRY_BUSY_MIN_MS = 400;
+/**
+ * Upgrades to https allowed in one navigation: the first is an http link or redirect, the
+ * second a site's bounce back; a further one is a redirect loop through http.
+ */
+export const MAX_UPGRADES_PER_NAVIGATION = 2;
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
@@ -16,6 +32,17 @@ export class _HomePageState extends ScreenState {
   _websiteUrl: string | null = null;
   _controller!: WebViewController;
   _connectivitySubscription: (() => void) | null = null;
+  /** Retry's connectivity checks still running (or within their minimum busy time). */
+  _retryChecks = 0;
+  /** Change reports handled so far: a query answer older than the latest one is stale. */
+  private _reportCount = 0;
+  /** Whether the last change report was online; null before the first. */
+  private _reportedOnline: boolean | null = null;
+  /** The main frame's last load failed; cleared when the next page starts. */
+  _pageFailed = false;
+  /** The address whose load failed, for Retry. */
+  _failedPageUrl: string | null = null;
+  private _upgradesInNavigation = 0;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -40,15 +67,18 @@ export class _HomePageState extends ScreenState {
     void controller.setJavaScriptMode('unrestricted');
     void controller.setBackgroundColor('transparent');
     void controller.setNavigationDelegate({
-      onPageStarted: () => this.setState(() => (this._isLoading = true)),
-      onPageFinished: () => this.setState(() => (this._isLoading = false)),
-      onWebResourceError: () => this.setState(() => (this._isLoading = false)),
-      onNavigationRequest: ({ url }) => {
-        const upgraded = this._forceHttps(url);
-        if (upgraded === url) return 'navigate';
-        void this._controller.loadRequest(upgraded);
-        return 'prevent';
+      onPageStarted: () =>
+        this.setState(() => {
+          this._isLoading = true;
+          this._pageFailed = false;
+        }),
+      onPageFinished: () => {
+        this._upgradesInNavigation = 0;
+        this.setState(() => (this._isLoading = false));
       },
+      onWebResourceError: (error) => this._onWebResourceError(error),
+      onNavigationRequest: (request) => this._onNavigationRequest(request),
+      onWindowRequest: ({ url }) => this._forceHttps(url),
     });
     void controller.enableZoom(true);
     void controller.setUserAgent(USER_AGENT);
@@ -63,18 +93,81 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this.setState(() => (this._isLoading = true));
+    let url: string;
     try {
-      const response = await this.deps.http.get(this.deps.configUrl);
-      if (response.status !== 200) {
+      url = await this._requestWebsiteUrl();
+    } catch (error) {
+      // While the service is down or unreachable, a launch still shows the site seen last.
+      if (
+        this._websiteUrl === null &&
+        error instanceof ConfigFetchError &&
+        permitsLastKnownAddress(error)
+      ) {
+        await this._useLastKnownAddress();
+      } else {
         this.setState(() => (this._isLoading = false));
-        return;
       }
+      return;
+    }
+    this.setState(() => (this._websiteUrl = url));
+    // Kept for the next launch; losing it only loses the fallback.
+    this.deps.addressStore.save(url).catch(() => {});
+    await this._loadWebsite(url);
+  }
+
+  /** The service's address, upgraded and checked as loadable. Throws a ConfigFetchError. */
+  async _requestWebsiteUrl(): Promise<string> {
+    let response: HttpResponse;
+    try {
+      response = await this.deps.http.get(this.deps.configUrl);
+    } catch {
+      throw new ConfigFetchError('transport');
+    }
+    if (response.status !== 200) throw new ConfigFetchError('status', response.status);
+    try {
       const url = this._forceHttps(
         readWebsiteUrl(decodeBody(response.body, response.headers.get('content-type'))),
       );
       // Refuse before storing: an address the web view cannot load must not replace a good one.
       assertLoadableUri(url);
-      this.setState(() => (this._websiteUrl = url));
+      return url;
+    } catch {
+      throw new ConfigFetchError('answer');
+    }
+  }
+
+  /**
+   * Loads the address kept from the last successful fetch, as if the service had answered it.
+   * It is checked again as it is read; one that is unreadable or no longer passes is removed.
+   */
+  async _useLastKnownAddress(): Promise<void> {
+    const store = this.deps.addressStore;
+    let url: string | null = null;
+    let discard = false;
+    try {
+      const stored = await store.load();
+      if (stored !== null) {
+        url = this._forceHttps(stored);
+        assertLoadableUri(url);
+      }
+    } catch {
+      url = null;
+      discard = true;
+    }
+    // Another fetch set an address while the store was read: it is newer, and owns the loader.
+    if (this._websiteUrl !== null) return;
+    if (url === null) {
+      if (discard) store.remove().catch(() => {});
+      this.setState(() => (this._isLoading = false));
+      return;
+    }
+    const lastKnown = url;
+    this.setState(() => (this._websiteUrl = lastKnown));
+    await this._loadWebsite(lastKnown);
+  }
+
+  async _loadWebsite(url: string): Promise<void> {
+    try {
       // Resolves once the load is issued; the page events clear the loader.
       await this._controller.loadRequest(url);
     } catch {
@@ -87,7 +180,10 @@ export class _HomePageState extends ScreenState {
   }
 
   async _checkConnectivity(): Promise<void> {
+    const asked = this._reportCount;
     const report = await this.deps.connectivity.checkConnectivity();
+    // A change report that came in meanwhile is newer than this answer.
+    if (this._reportCount !== asked) return;
     this.setState(() => {
       this._isConnected = isOnline(report);
       if (!this._isConnected) this._isLoading = false;
@@ -95,18 +191,85 @@ export class _HomePageState extends ScreenState {
   }
 
   readonly retry = (): void => {
+    if (this._retryFailedPage()) return;
     this.setState(() => (this._isLoading = true));
-    void this._checkConnectivity();
+    void this._showBusyWhile(this._checkConnectivity());
     void this._fetchWebViewData();
   };
 
+  /** Keeps Retry busy until `check` has settled, and at least `RETRY_BUSY_MIN_MS`. */
+  private async _showBusyWhile(check: Promise<void>): Promise<void> {
+    this.setState(() => (this._retryChecks += 1));
+    const minimum = new Promise((resolve) => setTimeout(resolve, RETRY_BUSY_MIN_MS));
+    try {
+      // A failed query is still left to the platform to report: it rejects from here.
+      await check;
+    } finally {
+      await minimum;
+      this.setState(() => (this._retryChecks -= 1));
+    }
+  }
+
+  /** Loads a failed page again, when that is what the offline screen stands for. */
+  private _retryFailedPage(): boolean {
+    const url = this._failedPageUrl;
+    if (!this._pageFailed || !this._isConnected || url === null) return false;
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._controller.loadRequest(url);
+    return true;
+  }
+
+  private _onWebResourceError(error: WebResourceError): void {
+    this._upgradesInNavigation = 0;
+    this.setState(() => {
+      this._isLoading = false;
+      // The web view's own error page is a dead end; the offline screen offers Retry.
+      if (error.isForMainFrame) this._failPage(error.url ?? this._websiteUrl);
+    });
+  }
+
+  private _failPage(url: string | null): void {
+    this._pageFailed = true;
+    this._failedPageUrl = url;
+  }
+
+  private _onNavigationRequest({ url, hasGesture }: NavigationRequest): NavigationDecision {
+    // A tap starts a navigation of its own.
+    if (hasGesture) this._upgradesInNavigation = 0;
+    const upgraded = this._forceHttps(url);
+    if (upgraded === url) return 'navigate';
+    this._upgradesInNavigation += 1;
+    if (this._upgradesInNavigation > MAX_UPGRADES_PER_NAVIGATION) {
+      this._upgradesInNavigation = 0;
+      this.setState(() => {
+        this._isLoading = false;
+        this._failPage(upgraded);
+      });
+      return 'prevent';
+    }
+    void this._controller.loadRequest(upgraded);
+    return 'prevent';
+  }
+
+  /** Android's back action in `site` mode: true when the page went back. */
+  _goBackInSite(): boolean {
+    return this._controller.goBack?.() ?? false;
+  }
+
   private _onConnectivityChanged(report: ConnectivityReport): void {
+    this._reportCount += 1;
+    // Before the first report, the page's own view stands for the state at subscription.
+    const wasOnline = this._reportedOnline ?? this._isConnected;
+    this._reportedOnline = isOnline(report);
     this.setState(() => (this._isConnected = isOnline(report)));
     if (!this._isConnected) {
       this.setState(() => (this._isLoading = false));
     } else if (this._websiteUrl === null) {
       void this._fetchWebViewData();
-    } else {
+    } else if (!wasOnline) {
+      // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
+      // data, a VPN) would throw away what the user typed and where they were in the page.
       this.setState(() => (this._isLoading = true));
       void this._controller.reload();
     }
@@ -121,11 +284,14 @@ export interface HomeLayers {
 
 /** Which layers are present; each is opaque, so the topmost present one is what shows. */
 export function homeLayers(
-  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl'>,
+  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl'> &
+    Partial<Pick<_HomePageState, '_pageFailed'>>,
 ): HomeLayers {
+  // A failed page counts as no page: the offline screen stands in for the error page.
+  const failed = s._pageFailed === true && !s._isLoading;
   return {
-    webView: s._isConnected && s._websiteUrl !== null && !s._isLoading,
+    webView: s._isConnected && s._websiteUrl !== null && !s._isLoading && !failed,
     loader: s._isLoading,
-    offline: !s._isConnected || (s._websiteUrl === null && !s._isLoading),
+    offline: !s._isConnected || (s._websiteUrl === null && !s._isLoading) || failed,
   };
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AddressStore } from '../platform/addressStore.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http.types';
 import type { WebViewController } from '../platform/webViewController';
@@ -13,4 +14,10 @@ export interface HomeDeps {
   WebView: ComponentType<{ controller: WebViewController }>;
   /** The configuration service's address for this site's record. */
   configUrl: string;
+  /** Keeps the last address the service gave, for launches while it cannot be reached. */
+  addressStore: AddressStore;
+  /** What Android's back action does: leave the app (the default) or go back in the site. */
+  backNavigation?: BackNavigation;
 }
+
+export type BackNavigation = 'app' | 'site';

@@ -10,7 +10,9 @@ export interface ConnectivityMonitor {
   /**
    * Delivers a report whenever connectivity changes from what it was when the subscription
    * began; a report equal to the last one seen is skipped. The state at subscription is
-   * what `checkConnectivity` answers, so it is not delivered. Returns the unsubscribe.
+   * what `checkConnectivity` answers, so it is not delivered. An offline report is delivered
+   * only once it has lasted a moment; an online report within that moment cancels it and is
+   * delivered itself, even if it equals the last report delivered. Returns the unsubscribe.
    */
   onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void;
 }

@@ -1,4 +1,23 @@
-import type { HttpClient, HttpTransport } from './http.types';
+import type { HttpClient, HttpResponse, HttpTransport } from './http.types';
+
+/**
+ * How long the whole answer may take, redirects and body included. A stalled connection on a
+ * phone network can otherwise hang for minutes with the loader up.
+ */
+export const ANSWER_TIME_LIMIT_MS = 15_000;
+
+/** The answer did not arrive whole within the time limit; the request has been cancelled. */
+export class TimeLimitError extends Error {
+  constructor(limitMs: number) {
+    super(`no complete answer within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+export interface HttpClientOptions {
+  /** Defaults to ANSWER_TIME_LIMIT_MS. */
+  timeLimitMs?: number;
+}
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const MAX_REDIRECTS = 5;
@@ -8,10 +27,14 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * A GET client that follows redirects itself, so it can count them and refuse a hop that
  * leaves TLS: the answer must come over verified https. Plain http is accepted only on a
  * loopback host, for local development. Each call stands alone; nothing is kept between them.
+ * A call without its whole answer within the time limit fails then, and cancels its request.
  */
-export function createHttpClient(transport: HttpTransport): HttpClient {
-  return {
-    async get(url) {
+export function createHttpClient(
+  transport: HttpTransport,
+  { timeLimitMs = ANSWER_TIME_LIMIT_MS }: HttpClientOptions = {},
+): HttpClient {
+  const untimed = {
+    async get(url: string, signal: AbortSignal): Promise<HttpResponse> {
       let current = url;
       for (let redirects = 0; ; redirects += 1) {
         const response = await transport(current, {
@@ -20,6 +43,7 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
           // The configuration service must never see the web view's cookies.
           credentials: 'omit',
           headers: {},
+          signal,
         });
         // Read even a redirect's body whole, so its connection ends cleanly before the next hop.
         const body = new Uint8Array(await response.arrayBuffer());
@@ -36,6 +60,23 @@ export function createHttpClient(transport: HttpTransport): HttpClient {
         if (!secure) throw new Error(`redirect to ${next.protocol} refused: https is required`);
         current = next.href;
       }
+    },
+  };
+  return {
+    get(url) {
+      const abort = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The limit settles the call itself rather than waiting for the cancelled request to
+      // fail: a transport may never settle a body read it has abandoned.
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          reject(new TimeLimitError(timeLimitMs));
+          abort.abort();
+        }, timeLimitMs);
+      });
+      return Promise.race([untimed.get(url, abort.signal), limit]).finally(() =>
+        clearTimeout(timer),
+      );
     },
   };
 }

@@ -13,7 +13,8 @@ export interface HttpResponse {
 export interface HttpClient {
   /**
    * A GET with no headers of our own and no body. Follows up to 5 redirects itself, none onto
-   * plain http except on a loopback host.
+   * plain http except on a loopback host. Fails when the whole answer has not arrived within
+   * the client's time limit.
    */
   get(url: string): Promise<HttpResponse>;
 }
@@ -26,6 +27,8 @@ export type HttpTransport = (
     redirect: 'manual';
     credentials: 'omit';
     headers: Record<string, string>;
+    /** Cancels the request, and the reading of its body. */
+    signal?: AbortSignal;
   },
 ) => Promise<{
   status: number;

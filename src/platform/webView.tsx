@@ -4,7 +4,10 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindow,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
@@ -32,7 +35,18 @@ interface Snapshot {
 }
 
 /** The part of the library's instance this adapter drives. */
-type MountedWebView = Pick<WebView, 'reload'>;
+type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
+
+/**
+ * What this app's Android build adds to the library's navigation and new-window events (see
+ * patches/): whether a user gesture led to it. Absent from other builds and from iOS.
+ */
+interface GestureInfo {
+  hasGesture?: boolean;
+}
+
+/** A load that reports neither finish nor failure in this time no longer holds the loader. */
+export const PAGE_LOAD_SAFETY_NET_MS = 30_000;
 
 /**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
@@ -46,6 +60,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   private loads = 0;
   private rendererGone = false;
   private recoveredSinceFinish = false;
+  /** The load the loader is up for, from its decision or command until it ends. */
+  private pendingUrl: string | null = null;
+  private safetyNet: ReturnType<typeof setTimeout> | null = null;
+  private canGoBack = false;
 
   constructor() {
     super({
@@ -83,6 +101,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   async loadRequest(url: string) {
     assertLoadableUri(url);
+    // Android reports a page only once it commits; the loader shows from the request on. A
+    // fragment of the page shown only scrolls it and reports no finish.
+    if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
     if (this.view && !this.rendererGone && url === this.shownUrl) {
@@ -93,6 +114,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   }
 
   async reload() {
+    const url = this.shownUrl ?? this.getSnapshot().source?.uri;
+    if (this.view && url !== undefined) this.beginPage(url);
     if (this.rendererGone) {
       this.replaceView();
       return;
@@ -100,6 +123,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     // Before the view is mounted there is nothing to reload: the mount loads the current
     // source afresh, which is what a reload would have done.
     this.view?.reload();
+  }
+
+  goBack(): boolean {
+    if (!this.view || this.rendererGone || !this.canGoBack) return false;
+    // No loader: an entry of the same document (pushState) would report no finish.
+    this.view.goBack();
+    return true;
   }
 
   readonly attach = (view: MountedWebView | null): void => {
@@ -110,52 +140,128 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   handlersFor(generation: number): Partial<WebViewProps> {
     const current = () => generation === this.getSnapshot().generation;
     return {
-      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest & GestureInfo) => {
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
         if (request.isTopFrame === false) return true;
-        const decision = this.delegate.onNavigationRequest?.({
-          url: request.url,
-          isMainFrame: true,
-        });
-        if (decision === 'prevent') return false;
-        if (!WEB_SCHEMES.test(request.url)) {
-          // A web view shows only web pages: a tel: or mailto: link left to it would replace
-          // the site with an error page that nothing leads back from. The system opens it.
-          Linking.openURL(request.url).catch(() => {});
-          return false;
-        }
-        return true;
+        return this.decide(request.url, navigationGesture(request));
+      },
+      onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
+        if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
       },
       onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
         if (!current()) return;
         this.shownUrl = nativeEvent.url;
-        if (isPageStart(nativeEvent)) this.delegate.onPageStarted?.(nativeEvent.url);
+        // Android also reports history updates (pushState, fragments) here, and iOS every
+        // allowed decision, anchors included; neither has a finish to follow. Only a load
+        // this adapter let through or asked for is a page start.
+        if (this.pendingUrl !== null) this.delegate.onPageStarted?.(nativeEvent.url);
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
         this.shownUrl = nativeEvent.url;
         // The library echoes every error as a load end; onError has reported it already.
         if ('code' in nativeEvent) return;
-        this.recoveredSinceFinish = false;
-        this.delegate.onPageFinished?.(nativeEvent.url);
+        this.finishPage(nativeEvent.url);
+      },
+      // A page whose finish event goes missing is complete all the same.
+      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
+        if (current() && nativeEvent.progress >= 1 && this.pendingUrl !== null) {
+          this.finishPage(nativeEvent.url);
+        }
+      },
+      onNavigationStateChange: (state: WebViewNavigation) => {
+        if (current()) this.canGoBack = state.canGoBack;
       },
       onError: (event: WebViewErrorEvent) => {
         // Keeps the library's own error overlay away; the home page decides what shows.
         event.preventDefault();
-        if (current()) this.reportError(event);
+        if (!current()) return;
+        // Both platforms report only the main frame's failures here.
+        const failed = this.pendingUrl;
+        this.endPage();
+        this.reportError(event, !isHandledElsewhere(event.nativeEvent), failed);
       },
       // Only sub-resources blocked for their certificate reach this; other failed
       // sub-resources go unreported, and the page's finish clears the loader instead.
       onLoadSubResourceError: (event: WebViewErrorEvent) => {
-        if (current()) this.reportError(event);
+        if (current()) this.reportError(event, false);
       },
       onRenderProcessGone: () => this.onRendererGone(generation),
       onContentProcessDidTerminate: () => this.onRendererGone(generation),
     };
   }
 
-  private reportError({ nativeEvent: { description, code, url } }: WebViewErrorEvent) {
-    this.delegate.onWebResourceError?.({ description, errorCode: code, url });
+  private reportError(
+    { nativeEvent: { description, code, url } }: WebViewErrorEvent,
+    isForMainFrame: boolean,
+    requested: string | null = null,
+  ) {
+    this.delegate.onWebResourceError?.({
+      description,
+      errorCode: code,
+      // iOS names the page shown, not the one that failed; Retry wants the latter.
+      url: requested ?? url,
+      isForMainFrame,
+    });
+  }
+
+  /** The answer to a main-frame navigation: true lets the web view go on with it. */
+  private decide(url: string, hasGesture: boolean | undefined): boolean {
+    const kind = schemeKind(url);
+    if (kind === 'intent') {
+      // The system cannot parse an intent: address; its web fallback, if any, loads in here.
+      const fallback = intentFallback(url);
+      if (fallback !== null && this.ask(fallback, hasGesture) === 'navigate') {
+        void this.loadRequest(fallback);
+      }
+      return false;
+    }
+    if (this.ask(url, hasGesture) === 'prevent') return false;
+    if (kind === 'web') {
+      if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
+      return true;
+    }
+    if (kind === 'inline') return true;
+    // Left to the web view, any of these would replace the site with an error page. Another
+    // app opens only when the user asked for it, never on a page's or an advert's own say.
+    if (kind === 'app' && hasGesture === true) Linking.openURL(url).catch(() => {});
+    return false;
+  }
+
+  private ask(url: string, hasGesture: boolean | undefined) {
+    return this.delegate.onNavigationRequest?.({ url, isMainFrame: true, hasGesture });
+  }
+
+  /** A new window opens nothing in here: its address goes to the system, on a tap only. */
+  private openWindow(url: string, hasGesture: boolean | undefined) {
+    if (hasGesture !== true) return;
+    const target = schemeKind(url) === 'intent' ? intentFallback(url) : url;
+    if (target === null) return;
+    const address = this.delegate.onWindowRequest?.({ url: target, isMainFrame: true, hasGesture });
+    if (!address) return;
+    const kind = schemeKind(address);
+    if (kind === 'web' || kind === 'app') Linking.openURL(address).catch(() => {});
+  }
+
+  private beginPage(url: string) {
+    this.pendingUrl = url;
+    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
+    // A download, an empty answer or a lost event must not hold the loader for ever; the page
+    // stays as it is.
+    this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
+    this.delegate.onPageStarted?.(url);
+  }
+
+  private endPage() {
+    this.pendingUrl = null;
+    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
+    this.safetyNet = null;
+  }
+
+  private finishPage(url: string) {
+    this.endPage();
+    this.recoveredSinceFinish = false;
+    this.delegate.onPageFinished?.(url);
   }
 
   /**
@@ -174,6 +280,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.rendererGone = false;
     this.recoveredSinceFinish = true;
     this.shownUrl = null;
+    this.canGoBack = false;
     this.publish({
       generation: this.getSnapshot().generation + 1,
       source: url === undefined ? null : sourceFor(url, this.loads),
@@ -203,13 +310,71 @@ function sourceFor(uri: string, load: number): NonNullable<Snapshot['source']> {
   return load % 2 === 0 ? { uri, method: 'GET' } : { uri };
 }
 
+const withoutFragment = (url: string) => url.split('#', 1)[0];
+
+/** A move to a fragment of the page shown: it scrolls, and no load follows. */
+function isSameDocument(current: string | null, next: string): boolean {
+  return (
+    current !== null && next.includes('#') && withoutFragment(current) === withoutFragment(next)
+  );
+}
+
+/** Android's own bit where the build has it; on iOS a link activation is the user's tap. */
+function navigationGesture(request: ShouldStartLoadRequest & GestureInfo): boolean | undefined {
+  if (typeof request.hasGesture === 'boolean') return request.hasGesture;
+  return Platform.OS === 'ios' ? request.navigationType === 'click' : undefined;
+}
+
 /**
- * Android also reports history updates (pushState, fragment changes) as load starts, with
- * `loading` false since the page is complete. iOS reports only top-frame navigations, before
- * it marks itself loading.
+ * On iOS, WebKit's pop-up rule lets only a tap open a window (see WebViewHost), so every
+ * window it reports comes from one.
  */
-function isPageStart(event: WebViewNavigationEvent['nativeEvent']): boolean {
-  return Platform.OS !== 'android' || event.loading;
+function windowGesture(event: GestureInfo): boolean | undefined {
+  if (typeof event.hasGesture === 'boolean') return event.hasGesture;
+  return Platform.OS === 'ios' ? true : undefined;
+}
+
+/**
+ * The cancelled loads and the media WebKit plays itself are already filtered natively, all but
+ * "plug-in handled load": the page stays, so it is no failure.
+ */
+function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
+  return event.domain === 'WebKitErrorDomain' && event.code === 204;
+}
+
+type SchemeKind = 'web' | 'inline' | 'intent' | 'local' | 'app';
+
+/** Schemes the web view runs itself without leaving the page's origin behind. */
+const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
+/** The device's own files: never loaded, never handed to another app. */
+const LOCAL_SCHEMES = new Set(['file', 'content']);
+
+function schemeKind(url: string): SchemeKind {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https') return 'web';
+  if (scheme === 'intent') return 'intent';
+  if (scheme === undefined || LOCAL_SCHEMES.has(scheme)) return 'local';
+  if (INLINE_SCHEMES.has(scheme)) return 'inline';
+  return 'app';
+}
+
+const FALLBACK_KEY = 'S.browser_fallback_url=';
+
+/** The web address an Android intent: link names for browsers, when it is http(s). */
+export function intentFallback(url: string): string | null {
+  const extras = url.indexOf('#Intent;');
+  if (extras < 0) return null;
+  const entry = url
+    .slice(extras + '#Intent;'.length)
+    .split(';')
+    .find((part) => part.startsWith(FALLBACK_KEY));
+  if (entry === undefined) return null;
+  try {
+    const fallback = decodeURIComponent(entry.slice(FALLBACK_KEY.length));
+    return /^https?:\/\//i.test(fallback) && new URL(fallback) ? fallback : null;
+  } catch {
+    return null;
+  }
 }
 
 export function createWebViewController(): WebViewController {
@@ -228,9 +393,6 @@ true;`;
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
-
-/** Schemes the web view itself can show or run. */
-const WEB_SCHEMES = /^(https?|about|data|blob|javascript):/i;
 
 const renderNothing = (): ReactElement => <></>;
 
@@ -260,7 +422,8 @@ export function WebViewHost({ controller }: { controller: WebViewController }) {
       scalesPageToFit
       domStorageEnabled
       setSupportMultipleWindows
-      javaScriptCanOpenWindowsAutomatically
+      // WebKit then opens a window only for a tap; Android says which windows had one.
+      javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
       injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       geolocationEnabled={false}

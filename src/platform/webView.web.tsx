@@ -70,14 +70,23 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
 
   /** The frame's load event: the page has finished, whether it loaded or failed. */
   readonly onFrameLoad = (): void => {
-    // contentDocument is null, without an error, for a page of another origin.
+    // contentDocument is null, without an error, for a page of another origin, and for the
+    // browser's own error page. A page of this origin that shows none has failed.
     const document = this.frame?.contentDocument;
     const page = document?.defaultView;
     if (document && page) {
       this.url = document.location.href;
       this.watch(page, document);
     }
-    if (this.url !== null) this.delegate.onPageFinished?.(this.url);
+    if (this.url === null) return;
+    this.delegate.onPageFinished?.(this.url);
+    if (!document && isOwnOrigin(this.url)) {
+      this.delegate.onWebResourceError?.({
+        description: 'The page could not be loaded',
+        url: this.url,
+        isForMainFrame: true,
+      });
+    }
   };
 
   private watch(page: Window, document: Document) {
@@ -85,15 +94,59 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     page.alert = () => {};
     page.confirm = () => false;
     page.prompt = () => '';
-    page.addEventListener('pagehide', () => this.delegate.onPageStarted?.(document.location.href));
+    page.addEventListener('pagehide', () => this.delegate.onPageStarted?.(this.url ?? ''));
+    // A new window is the system browser's: here, a tab of the browser's own.
+    page.open = (url?: string | URL) => {
+      if (page.navigator.userActivation?.isActive === false) return null;
+      const target = resolve(String(url ?? ''), document);
+      if (target !== null) this.openWindow(target);
+      return null;
+    };
     document.addEventListener('click', (event) => {
-      const url = linkTarget(event, document);
-      if (url === null) return;
-      if (this.delegate.onNavigationRequest?.({ url, isMainFrame: true }) === 'prevent') {
+      const link = linkTarget(event, document);
+      if (link === null) return;
+      if (link.newWindow) {
+        event.preventDefault();
+        this.openWindow(link.url);
+        return;
+      }
+      if (
+        this.delegate.onNavigationRequest?.({
+          url: link.url,
+          isMainFrame: true,
+          hasGesture: true,
+        }) === 'prevent'
+      ) {
         event.preventDefault();
       }
     });
+    // Where the page goes next (a link, a script, a form), so that a failure there is told
+    // apart from a page of another origin, and Retry knows what to load. The loader shows
+    // from here on: the page is left only once the next one answers, however slowly.
+    (page as WithNavigation).navigation?.addEventListener('navigate', (event) => {
+      if (event.destination.sameDocument || event.downloadRequest) return;
+      this.url = event.destination.url;
+      this.delegate.onPageStarted?.(this.url);
+    });
   }
+
+  private openWindow(url: string) {
+    const address = this.delegate.onWindowRequest?.({ url, isMainFrame: true, hasGesture: true });
+    if (address && /^https?:/i.test(address)) window.open(address, '_blank', 'noopener');
+  }
+}
+
+/** The browser's Navigation API, where it has one (Chromium does). */
+interface WithNavigation {
+  navigation?: {
+    addEventListener(
+      type: 'navigate',
+      listener: (event: {
+        destination: { url: string; sameDocument: boolean };
+        downloadRequest: string | null;
+      }) => void,
+    ): void;
+  };
 }
 
 const withoutFragment = (url: string) => url.split('#', 1)[0];
@@ -104,20 +157,32 @@ function isSameDocument(current: string | null, next: string): boolean {
   );
 }
 
-/** The address a plain click on a link would navigate this frame to, if it would. */
-function linkTarget(event: MouseEvent, document: Document): string | null {
+const isOwnOrigin = (url: string) => resolve(url)?.startsWith(`${window.location.origin}/`);
+
+function resolve(url: string, document?: Document): string | null {
+  try {
+    return new URL(url, document?.baseURI).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Where a plain click on a link would go: this frame, or a new window. */
+function linkTarget(
+  event: MouseEvent,
+  document: Document,
+): { url: string; newWindow: boolean } | null {
   if (event.defaultPrevented || event.button !== 0) return null;
   if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return null;
   // The target is an element of the frame's realm, so instanceof checks would fail.
   const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
   if (!link || link.hasAttribute('download')) return null;
+  const url = resolve(link.getAttribute('href') ?? '', document);
+  if (url === null) return null;
   const target = link.getAttribute('target');
-  if (target && target !== '_self') return null;
-  try {
-    return new URL(link.getAttribute('href') ?? '', document.baseURI).href;
-  } catch {
-    return null;
-  }
+  // Named frames of the page's own are left to it.
+  if (target && target !== '_self' && target !== '_blank') return null;
+  return { url, newWindow: target === '_blank' };
 }
 
 export function createWebViewController(): WebViewController {

@@ -6,12 +6,16 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export interface NavigationRequest {
   url: string;
   isMainFrame: boolean;
+  /** Whether a tap of the user's led to it; undefined where the platform does not say. */
+  hasGesture?: boolean;
 }
 
 export interface WebResourceError {
   description: string;
   errorCode?: number;
   url?: string;
+  /** The page itself could not be loaded (no answer, no connection, TLS), not one of its parts. */
+  isForMainFrame?: boolean;
 }
 
 export interface NavigationDelegate {
@@ -20,6 +24,11 @@ export interface NavigationDelegate {
   onWebResourceError?: (error: WebResourceError) => void;
   /** Consulted for main-frame navigations only; must answer at once. */
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  /**
+   * A page asks for a new window. Answers the address to open outside the app instead (in
+   * the system browser), or null to open nothing.
+   */
+  onWindowRequest?: (request: NavigationRequest) => string | null;
 }
 
 export interface WebViewController {
@@ -32,6 +41,8 @@ export interface WebViewController {
   /** GET with no extra headers. Rejects at once, loading nothing, when the address is refused. */
   loadRequest(url: string): Promise<void>;
   reload(): Promise<void>;
+  /** Goes back in the page history when it can; false when there is nothing to go back to. */
+  goBack?(): boolean;
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkPatchesApplied, parsePatch } from '../patches';
+import { checkPatchesApplied, checkRequiredLines, parsePatch } from '../patches';
 
 // Two changed files and a deleted one; the added line "++ counter" looks like a file header.
 const PATCH = `diff --git a/node_modules/lib/a.js b/node_modules/lib/a.js
@@ -83,4 +83,22 @@ describe('checking that patches are applied', () => {
     fs.rmSync(path.join(root, 'patches/lib+1.0.0.patch'));
     expect(checkPatchesApplied(root, path.join(root, 'patches'))).toBeUndefined();
   });
+});
+
+test('required lines are found whatever their indentation; a missing line or file is named', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'required-test-'));
+  try {
+    fs.writeFileSync(path.join(root, 'A.java'), 'class A {\n        flush();\n}\n');
+    const required = [
+      { file: 'A.java', line: 'flush();', why: 'cookies kept' },
+      { file: 'A.java', line: 'destroy();', why: 'no window left' },
+      { file: 'Gone.java', line: 'x();', why: 'gesture passed' },
+    ];
+    expect(checkRequiredLines(root, required)).toEqual([
+      'A.java lacks "destroy();": no window left',
+      'Gone.java does not exist (needed: gesture passed)',
+    ]);
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
 });

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeConnectivity, FakeHttp, FakeWebViewController, flush } from '../../../test/fakes';
+import {
+  FakeAddressStore,
+  FakeConnectivity,
+  FakeHttp,
+  FakeWebViewController,
+  flush,
+} from '../../../test/fakes';
 import { ServicesProvider, type Services } from '../../shell/services';
 import { HomePage } from '../HomePage';
+import { RETRY_BUSY_MIN_MS } from '../_HomePageState';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -25,6 +33,7 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
         return null;
       },
       configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
     },
   } as Pick<Services, 'home'> as Services;
   render(
@@ -56,4 +65,93 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
   expect(http.requests).toHaveLength(1);
   expect(connectivity.queries).toHaveLength(2);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+});
+
+test('Retry stays busy, keeping its label, until its query has answered', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    const { connectivity } = renderHome();
+    await act(async () => {
+      connectivity.answer(['none']);
+      await flush();
+    });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(retry).not.toBeBusy();
+
+    fireEvent.press(retry);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+    expect(screen.getByTestId('button-busy', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      connectivity.answer(['none']);
+      await jest.advanceTimersByTimeAsync(RETRY_BUSY_MIN_MS);
+    });
+    expect(screen.getByRole('button', { name: 'Retry' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    expect(screen.queryByTestId('button-busy', { includeHiddenElements: true })).toBeNull();
+    expect(announce).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+/** The home page on fakes, its first fetch already failed: the offline screen. */
+function renderHome() {
+  const connectivity = new FakeConnectivity();
+  const http = new FakeHttp();
+  const services = {
+    home: {
+      connectivity,
+      http,
+      createWebViewController: () => new FakeWebViewController(),
+      WebView: () => null,
+      configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
+    },
+  } as Pick<Services, 'home'> as Services;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  http.respond(new Error('no route to host'));
+  return { connectivity, http };
+}
+
+test.each([
+  [undefined, false],
+  ['app', false],
+  ['site', true],
+] as const)('with back set to %s, the page history takes the back action: %s', (mode, taken) => {
+  const controller = new FakeWebViewController();
+  const goBack = jest.fn(() => true);
+  Object.assign(controller, { goBack });
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const services = {
+    home: {
+      connectivity: new FakeConnectivity(),
+      http: new FakeHttp(),
+      createWebViewController: () => controller,
+      WebView: () => null,
+      configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
+      backNavigation: mode,
+    },
+  } as Pick<Services, 'home'> as Services;
+  const { unmount } = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+  expect(handlers.map(([, handler]) => handler())).toEqual(taken ? [true] : []);
+  expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
+  unmount();
 });

@@ -1,4 +1,5 @@
 import {
+  FakeAddressStore,
   FakeConnectivity,
   FakeHttp,
   FakeWebViewController,
@@ -23,6 +24,7 @@ function setup() {
     createWebViewController: () => web,
     WebView: () => null,
     configUrl: CONFIG_URL,
+    addressStore: new FakeAddressStore(),
   });
   const top = () => topLayer(homeLayers(state));
   return { connectivity, http, web, state, top };
@@ -52,6 +54,22 @@ describe('layers', () => {
     expect(
       topLayer(homeLayers({ _isConnected: connected, _websiteUrl: url, _isLoading: loading })),
     ).toBe(top);
+  });
+
+  // A failed page shows the offline screen in place of the web view's error page.
+  test.each([
+    [true, false, 'offline'],
+    [true, true, 'loader'],
+    [false, false, 'offline'],
+  ] as const)('failed page, connected=%s loading=%s shows %s', (connected, loading, top) => {
+    const layers = homeLayers({
+      _isConnected: connected,
+      _websiteUrl: 'https://a.test',
+      _isLoading: loading,
+      _pageFailed: true,
+    });
+    expect(topLayer(layers)).toBe(top);
+    expect(layers.webView).toBe(false);
   });
 });
 

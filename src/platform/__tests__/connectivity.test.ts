@@ -1,36 +1,13 @@
-import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { fakeNetInfo, netInfoState, type NetInfoType } from '../../../test/fakes';
 import {
   createConnectivityMonitor,
+  OFFLINE_REPORT_DELAY_MS,
   toConnectivityReport,
-  type NetInfoModule,
 } from '../connectivity';
 
-type StateSeen = Pick<NetInfoState, 'type' | 'isConnected'>;
-type Type = `${NetInfoStateType}`;
-
-const on = (type: Type) => ({ type, isConnected: type !== 'none' }) as StateSeen;
-
-/** netinfo's module surface, recording the order of calls. */
-function fakeNetInfo(current = on('wifi')) {
-  const calls: string[] = [];
-  const listeners = new Set<(state: NetInfoState) => void>();
-  const netInfo = {
-    configure: jest.fn(() => {
-      calls.push('configure');
-      listeners.clear();
-    }),
-    fetch: jest.fn(async () => current as NetInfoState),
-    addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
-      calls.push('addEventListener');
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    }),
-  } satisfies NetInfoModule;
-  const emit = (...states: StateSeen[]) =>
-    states.forEach((s) => listeners.forEach((l) => l(s as NetInfoState)));
-  return { netInfo, calls, listeners, emit };
-}
+const on = (type: NetInfoType) => netInfoState(type);
 
 test.each([
   ['wifi', 'wifi'],
@@ -47,7 +24,7 @@ test.each([
 });
 
 test('in a browser, the online flag decides: offline Chromium reports type unknown', () => {
-  const offline = { type: 'unknown', isConnected: false } as unknown as StateSeen;
+  const offline = { type: 'unknown', isConnected: false } as NetInfoState;
   expect(toConnectivityReport(offline, true)).toEqual(['none']);
   expect(toConnectivityReport(on('other'), true)).toEqual(['other']);
   // A native unknown transport is a connection, whatever netinfo's own flag says.
@@ -72,27 +49,110 @@ test('the query answers with the current report', async () => {
   await expect(createConnectivityMonitor(netInfo).checkConnectivity()).resolves.toEqual(['mobile']);
 });
 
-test('changes are delivered without repeats, after the state known at subscription', () => {
-  const { netInfo, listeners, emit } = fakeNetInfo();
-  const monitor = createConnectivityMonitor(netInfo);
-  const seen: string[] = [];
-  const unsubscribe = monitor.onConnectivityChanged((report) => seen.push(report.join()));
+describe('change stream', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  // netinfo replays its current state, several times, to a new listener: not a change.
-  emit(on('wifi'), on('wifi'), on('wifi'));
-  expect(seen).toEqual([]);
-  emit(on('none'), on('none'), on('wifi'), on('unknown'));
-  expect(seen).toEqual(['none', 'wifi', 'other']);
+  test('changes are delivered without repeats, after the state known at subscription', () => {
+    const { netInfo, listeners, emit } = fakeNetInfo();
+    const monitor = createConnectivityMonitor(netInfo);
+    const seen: string[] = [];
+    const unsubscribe = monitor.onConnectivityChanged((report) => seen.push(report.join()));
 
-  // Each subscription keeps its own baseline and last report.
-  const later: string[] = [];
-  monitor.onConnectivityChanged((report) => later.push(report.join()));
-  emit(on('other'), on('wifi'));
-  expect(later).toEqual(['wifi']);
-  expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
+    // netinfo replays its current state, several times, to a new listener: not a change.
+    emit(on('wifi'), on('wifi'), on('wifi'));
+    expect(seen).toEqual([]);
+    emit(on('none'), on('none'));
+    jest.advanceTimersByTime(OFFLINE_REPORT_DELAY_MS);
+    emit(on('wifi'), on('unknown'));
+    expect(seen).toEqual(['none', 'wifi', 'other']);
 
-  unsubscribe();
-  expect(listeners.size).toBe(1);
-  emit(on('none'));
-  expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
+    // Each subscription keeps its own baseline and last report.
+    const later: string[] = [];
+    monitor.onConnectivityChanged((report) => later.push(report.join()));
+    emit(on('other'), on('wifi'));
+    expect(later).toEqual(['wifi']);
+    expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
+
+    unsubscribe();
+    expect(listeners.size).toBe(1);
+    emit(on('none'));
+    jest.advanceTimersByTime(OFFLINE_REPORT_DELAY_MS);
+    expect(seen).toEqual(['none', 'wifi', 'other', 'wifi']);
+    expect(later).toEqual(['wifi', 'none']);
+  });
+
+  // What netinfo reports after the Wi-Fi baseline, at which millisecond; what is delivered, when.
+  test.each<[string, [number, NetInfoType][], string[]]>([
+    [
+      'a handover through none',
+      [
+        [0, 'none'],
+        [250, 'cellular'],
+      ],
+      ['250:mobile'],
+    ],
+    [
+      'a moment without Wi-Fi',
+      [
+        [0, 'none'],
+        [250, 'wifi'],
+      ],
+      ['250:wifi'],
+    ],
+    [
+      'a loss that lasts',
+      [
+        [0, 'none'],
+        [2000, 'wifi'],
+      ],
+      ['1000:none', '2000:wifi'],
+    ],
+    [
+      'a repeated loss, timed from the first',
+      [
+        [0, 'none'],
+        [600, 'none'],
+      ],
+      ['1000:none'],
+    ],
+    [
+      'a loss just too short',
+      [
+        [0, 'none'],
+        [999, 'wifi'],
+        [1500, 'none'],
+      ],
+      ['999:wifi', '2500:none'],
+    ],
+  ])('%s', (_, reports, delivered) => {
+    const { netInfo, emit } = fakeNetInfo();
+    const seen: string[] = [];
+    const start = Date.now();
+    createConnectivityMonitor(netInfo).onConnectivityChanged((report) =>
+      seen.push(`${Date.now() - start}:${report.join()}`),
+    );
+    emit(on('wifi'));
+    for (const [at, type] of reports) {
+      jest.advanceTimersByTime(at - (Date.now() - start));
+      emit(on(type));
+    }
+    jest.advanceTimersByTime(5000);
+    expect(seen).toEqual(delivered);
+  });
+
+  test('while a loss is held back, the query already answers none; unsubscribing drops it', async () => {
+    const { netInfo, emit } = fakeNetInfo();
+    const monitor = createConnectivityMonitor(netInfo);
+    const listener = jest.fn();
+    const unsubscribe = monitor.onConnectivityChanged(listener);
+    emit(on('wifi'), on('none'));
+    netInfo.fetch.mockResolvedValueOnce(on('none') as NetInfoState);
+    await expect(monitor.checkConnectivity()).resolves.toEqual(['none']);
+
+    unsubscribe();
+    jest.advanceTimersByTime(OFFLINE_REPORT_DELAY_MS);
+    expect(listener).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { createLoopbackCertificate } from '../../../dev/certificate';
+import { until } from '../../../test/homeHarness';
 import { startServer, type TestServer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
+import { createHttpClient, TimeLimitError } from '../http';
 
 // "config.test" is not a loopback name, but the transport resolves it to 127.0.0.1, so a
 // request to it would reach the plain http server below: only the client can stop one.
@@ -114,4 +116,48 @@ test('fails against a server whose certificate is not trusted', async () => {
   } finally {
     await stranger.close();
   }
+});
+
+describe('the time limit covers the whole answer', () => {
+  const LIMIT = 400;
+  const site = { headers: { 'content-type': 'application/json' }, body: '{"website_url":"x"}' };
+  // Each hop answers within the limit; together they do not.
+  const slowHops = () => {
+    env.server.answer('/a', { status: 302, headers: { location: '/b' }, delayMs: LIMIT * 0.6 });
+    env.server.answer('/b', { ...site, delayMs: LIMIT * 0.6 });
+  };
+
+  test.each<[string, () => void]>([
+    [
+      'a body that stalls after its headers',
+      () => env.server.answer('/a', { ...site, behaviour: 'stall' }),
+    ],
+    [
+      'headers that come only after the limit',
+      () => env.server.answer('/a', { ...site, delayMs: LIMIT * 3 }),
+    ],
+    ['redirect hops that pass the limit together', slowHops],
+  ])('%s: fails at the limit and cancels the request', async (_, setUp) => {
+    setUp();
+    const http = createHttpClient(env.transport, { timeLimitMs: LIMIT });
+
+    const started = Date.now();
+    await expect(http.get(`${env.server.origin}/a`)).rejects.toBeInstanceOf(TimeLimitError);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT - 5);
+    expect(Date.now() - started).toBeLessThan(LIMIT + 200);
+    // The server would keep each of these open for longer: the client closed them.
+    await until(() => env.server.openConnections() === 0, LIMIT / 2);
+  });
+
+  test('an answer that arrives whole within it is unaffected', async () => {
+    env.server.answer('/a', { status: 302, headers: { location: '/b' }, delayMs: LIMIT * 0.3 });
+    env.server.answer('/b', { ...site, delayMs: LIMIT * 0.3 });
+    const http = createHttpClient(env.transport, { timeLimitMs: LIMIT });
+
+    const response = await http.get(`${env.server.origin}/a`);
+
+    expect(response.status).toBe(200);
+    expect(text(response.body)).toBe(site.body);
+  });
 });

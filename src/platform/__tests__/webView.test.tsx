@@ -4,9 +4,21 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { FakeConnectivity, FakeHttp, flush, jsonResponse } from '../../../test/fakes';
-import { _HomePageState, USER_AGENT } from '../../home/_HomePageState';
-import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
+import {
+  FakeAddressStore,
+  FakeConnectivity,
+  FakeHttp,
+  flush,
+  jsonResponse,
+} from '../../../test/fakes';
+import { _HomePageState, homeLayers, USER_AGENT } from '../../home/_HomePageState';
+import {
+  createWebViewController,
+  intentFallback,
+  NativeWebViewController,
+  PAGE_LOAD_SAFETY_NET_MS,
+  WebViewHost,
+} from '../webView';
 
 // The library's real JavaScript renders; only its native module is stubbed. Android is the
 // platform whose event semantics the adapter is built around.
@@ -23,7 +35,11 @@ const SITE = 'https://site.test/';
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.clearAllMocks();
+  // The loader's safety net is a timer; `flush` still needs the real setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
+
+afterEach(() => jest.useRealTimers());
 
 /** A home page over the real adapter, showing SITE once the fetch has answered. */
 async function showHome() {
@@ -35,6 +51,7 @@ async function showHome() {
     createWebViewController,
     WebView: WebViewHost,
     configUrl: 'https://config.test/api/websites/3',
+    addressStore: new FakeAddressStore(),
   });
   state.init();
   render(<WebViewHost controller={state._controller} />);
@@ -72,9 +89,19 @@ function errorEvent(url: string) {
   };
 }
 
-/** Sends a navigation request as the native side does, returning the answer it gets. */
-function navigate(view: ReturnType<typeof screen.getByTestId>, url: string, lockIdentifier = 7) {
-  act(() => view.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier } }));
+/**
+ * Sends a navigation request as the native side does, returning the answer it gets; `extra`
+ * adds what a platform sends besides (the gesture bit, iOS's navigation type).
+ */
+function navigate(
+  view: ReturnType<typeof screen.getByTestId>,
+  url: string,
+  lockIdentifier = 7,
+  extra: Record<string, unknown> = {},
+) {
+  act(() =>
+    view.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier, ...extra } }),
+  );
   const answers = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mock.calls;
   return answers.find(([, lock]) => lock === lockIdentifier)?.[0];
 }
@@ -88,9 +115,64 @@ test('loads the fetched address and keeps the loader in step with real page load
   act(() => view().props.onLoadingFinish(page(SITE, false)));
   expect(state._isLoading).toBe(false);
 
-  // A single-page site's pushState arrives as a load start of a complete page.
-  act(() => view().props.onLoadingStart(page(`${SITE}#/inbox`, false)));
+  // Android reports a single-page site's history updates as load starts, with `loading` true
+  // whenever progress is below 100; no finish follows any of them.
+  for (const update of [
+    page(`${SITE}#/inbox`, false),
+    page(`${SITE}inbox/42`, true),
+    page(`${SITE}inbox/42#reply`, true),
+  ]) {
+    act(() => view().props.onLoadingStart(update));
+    expect(state._isLoading).toBe(false);
+  }
+});
+
+test('the loader shows from the decision on, and a fragment of the page raises none', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+
+  // Android reports the page only once it commits: a slow server shows the loader at the tap.
+  expect(navigate(view(), 'https://site.test/slow', 1)).toBe(true);
+  expect(state._isLoading).toBe(true);
+  act(() => view().props.onLoadingStart(page('https://site.test/slow', true)));
+  act(() => view().props.onLoadingFinish(page('https://site.test/slow', false)));
   expect(state._isLoading).toBe(false);
+
+  // iOS asks about anchors within the page too; WebKit reports no finish for them.
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  expect(navigate(view(), 'https://site.test/slow#prices', 2, { navigationType: 'click' })).toBe(
+    true,
+  );
+  act(() => view().props.onLoadingStart(page('https://site.test/slow#prices', false)));
+  expect(state._isLoading).toBe(false);
+});
+
+test('progress at 100% finishes a load; one that reports nothing is released after 30 s', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingStart(page(SITE, true)));
+  act(() =>
+    view().props.onLoadingProgress({
+      nativeEvent: { ...page(SITE, false).nativeEvent, progress: 1 },
+    }),
+  );
+  expect(state._isLoading).toBe(false);
+
+  // A download or an empty answer: allowed, and then no word from the web view.
+  expect(navigate(view(), 'https://site.test/report.pdf', 3)).toBe(true);
+  expect(state._isLoading).toBe(true);
+  act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS - 1));
+  expect(state._isLoading).toBe(true);
+  const before = view().props.newSource;
+  act(() => jest.advanceTimersByTime(1));
+  expect(state._isLoading).toBe(false);
+  expect(view().props.newSource).toBe(before);
+
+  // A finished load leaves no timer behind to clear a later one early.
+  expect(navigate(view(), 'https://site.test/a', 4)).toBe(true);
+  act(() => view().props.onLoadingFinish(page('https://site.test/a', false)));
+  expect(navigate(view(), 'https://site.test/b', 5)).toBe(true);
+  act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS - 1));
+  expect(state._isLoading).toBe(true);
 });
 
 test('an http main-frame navigation is prevented and its https form loaded; https proceeds', async () => {
@@ -103,12 +185,97 @@ test('an http main-frame navigation is prevented and its https form loaded; http
   const before = view().props.newSource;
   expect(navigate(view(), 'https://site.test/about', 2)).toBe(true);
   expect(navigate(view(), 'about:blank', 3)).toBe(true);
-  // What no web view can show goes to the system instead of becoming an error page.
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  expect(navigate(view(), 'tel:+15550100', 4)).toBe(false);
-  expect(navigate(view(), 'MAILTO:team@site.test', 5)).toBe(false);
-  expect(openURL.mock.calls).toEqual([['tel:+15550100'], ['MAILTO:team@site.test']]);
   expect(view().props.newSource).toBe(before);
+});
+
+describe("another app opens only on the user's word", () => {
+  const cases: [string, 'android' | 'ios', Record<string, unknown>, boolean][] = [
+    ['tel:+15550100', 'android', { hasGesture: true }, true],
+    ['tel:+15550100', 'android', { hasGesture: false }, false],
+    // A build without the gesture bit: unknown counts as no.
+    ['tel:+15550100', 'android', {}, false],
+    ['MAILTO:team@site.test', 'ios', { navigationType: 'click' }, true],
+    ['sms:+15550100', 'ios', { navigationType: 'other' }, false],
+    ['geo:52.37,4.89', 'android', { hasGesture: true }, true],
+    ['market://details?id=com.example.app', 'android', { hasGesture: true }, true],
+    ['myapp://open/item/7', 'android', { hasGesture: true }, true],
+    ['file:///sdcard/Download/x.html', 'android', { hasGesture: true }, false],
+    ['CONTENT://com.example.provider/secret', 'android', { hasGesture: true }, false],
+    ['file:///private/var/x.html', 'ios', { navigationType: 'click' }, false],
+  ];
+  test.each(cases)('%s on %s with %j: handed over = %s', async (url, os, extra, handed) => {
+    const { state, view } = await showHome();
+    act(() => view().props.onLoadingFinish(page(SITE, false)));
+    jest.replaceProperty(Platform, 'OS', os);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const before = view().props.newSource;
+
+    expect(navigate(view(), url, 1, extra)).toBe(false);
+    expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+    // Dropped or handed over, the page stays as it is, with no loader or error page.
+    expect(view().props.newSource).toBe(before);
+    expect(state._isLoading).toBe(false);
+  });
+
+  test.each([
+    ['http%3A%2F%2Fshop.test%2Fitem%3Fid%3D7', 'https://shop.test/item?id=7'],
+    ['https%3A%2F%2Fshop.test%2F', 'https://shop.test/'],
+    ['ftp%3A%2F%2Fshop.test%2F', null],
+    ['javascript%3Aalert(1)', null],
+    [null, null],
+  ])('an intent: address with fallback %s loads %s in the web view', async (fallback, loaded) => {
+    const { view } = await showHome();
+    act(() => view().props.onLoadingFinish(page(SITE, false)));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const before = view().props.newSource;
+    const extras = fallback === null ? '' : `S.browser_fallback_url=${fallback};`;
+    const url = `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;${extras}end`;
+
+    expect(navigate(view(), url, 1, { hasGesture: true })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    if (loaded === null) expect(view().props.newSource).toBe(before);
+    else expect(view().props.newSource.uri).toBe(loaded);
+  });
+
+  test('an intent: address without extras names no fallback', () => {
+    expect(intentFallback('intent://scan/')).toBeNull();
+    expect(intentFallback('intent:#Intent;S.browser_fallback_url=%E0%A4%A;end')).toBeNull();
+  });
+});
+
+describe('new windows open in the system browser, on a tap only', () => {
+  const cases: [string, 'android' | 'ios', Record<string, unknown>, string | null][] = [
+    ['http://news.test/a', 'android', { hasGesture: true }, 'https://news.test/a'],
+    ['https://news.test/a', 'android', { hasGesture: false }, null],
+    ['https://news.test/a', 'android', {}, null],
+    // WebKit lets only a tap open a window there, so every one it reports had one.
+    ['http://news.test/a', 'ios', {}, 'https://news.test/a'],
+    ['tel:+15550100', 'android', { hasGesture: true }, 'tel:+15550100'],
+    ['file:///sdcard/x.html', 'android', { hasGesture: true }, null],
+    [
+      'intent://x/#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fshop.test%2F;end',
+      'android',
+      { hasGesture: true },
+      'https://shop.test/',
+    ],
+    ['intent://x/#Intent;scheme=app;end', 'android', { hasGesture: true }, null],
+  ];
+  test.each(cases)('%s on %s with %j opens %s', async (targetUrl, os, extra, opened) => {
+    const { view } = await showHome();
+    act(() => view().props.onLoadingFinish(page(SITE, false)));
+    jest.replaceProperty(Platform, 'OS', os);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const before = view().props.newSource;
+
+    act(() => view().props.onOpenWindow({ nativeEvent: { targetUrl, ...extra } }));
+    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(view().props.newSource).toBe(before);
+  });
+
+  test('the web view asks for window events, so none loads in a hidden view', async () => {
+    const { view } = await showHome();
+    expect(view().props.hasOnOpenWindowEvent).toBe(true);
+  });
 });
 
 test('asking again for an address already given still loads it', async () => {
@@ -131,6 +298,78 @@ test('asking again for an address already given still loads it', async () => {
   // The home page's reload on reconnect reaches the view too.
   await act(() => state._controller.reload());
   expect(reload).toHaveBeenCalledTimes(2);
+});
+
+test('a failed page shows the offline screen, and Retry loads that address again', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+  expect(navigate(view(), 'https://site.test/news', 1)).toBe(true);
+
+  // Android echoes the failure as a finish first, then reports the error itself.
+  act(() => view().props.onLoadingFinish(page('https://site.test/news', false)));
+  act(() => view().props.onLoadingError(errorEvent('https://site.test/news')));
+  expect(homeLayers(state)).toEqual({ webView: false, loader: false, offline: true });
+  // A late progress report of the error page changes nothing.
+  act(() =>
+    view().props.onLoadingProgress({
+      nativeEvent: { ...page('https://site.test/news', false).nativeEvent, progress: 1 },
+    }),
+  );
+  expect(homeLayers(state).offline).toBe(true);
+
+  // Android holds the failed address as its page, so loading it again is a reload.
+  const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  act(() => state.retry());
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(homeLayers(state)).toEqual({ webView: false, loader: true, offline: false });
+  act(() => view().props.onLoadingStart(page('https://site.test/news', true)));
+  act(() => view().props.onLoadingFinish(page('https://site.test/news', false)));
+  expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
+});
+
+test('failed parts of a page and error statuses leave the page as it is', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingStart(page(SITE, true)));
+  act(() => view().props.onLoadingSubResourceError(errorEvent('https://cdn.test/logo.png')));
+  act(() =>
+    view().props.onHttpError({
+      nativeEvent: { ...page(SITE, false).nativeEvent, statusCode: 404, description: 'Not Found' },
+    }),
+  );
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+  expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
+
+  // WebKit's "plug-in handled load" (media it plays itself) is no failure either.
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const handled = errorEvent(SITE);
+  Object.assign(handled.nativeEvent, { domain: 'WebKitErrorDomain', code: 204 });
+  act(() => view().props.onLoadingError(handled));
+  expect(homeLayers(state).webView).toBe(true);
+});
+
+test('a site bouncing between https and http is stopped at the second bounce', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+  const loop = 'http://site.test/loop';
+
+  // The link itself, then the site's two redirects back to http.
+  expect(navigate(view(), loop, 1, { hasGesture: true })).toBe(false);
+  expect(view().props.newSource.uri).toBe('https://site.test/loop');
+  const first = view().props.newSource;
+  expect(navigate(view(), loop, 2, { hasGesture: false })).toBe(false);
+  expect(view().props.newSource).not.toBe(first);
+  const second = view().props.newSource;
+  expect(navigate(view(), loop, 3, { hasGesture: false })).toBe(false);
+  expect(view().props.newSource).toBe(second);
+  expect(homeLayers(state)).toEqual({ webView: false, loader: false, offline: true });
+
+  // Pages that finish between upgrades are separate navigations, however many there are.
+  act(() => state.retry());
+  for (const lock of [4, 5, 6]) {
+    expect(navigate(view(), 'http://site.test/next', lock)).toBe(false);
+    act(() => view().props.onLoadingFinish(page('https://site.test/next', false)));
+  }
+  expect(homeLayers(state).webView).toBe(true);
 });
 
 test('an error clears the loader and keeps the library error view away', async () => {
@@ -234,15 +473,20 @@ test('the settings asked for reach the web view', async () => {
   ]);
 });
 
-test('on iOS, sub-frame requests proceed unasked and every top-frame load start counts', () => {
+test('on iOS, sub-frame requests proceed unasked; an allowed top-frame load starts a page', () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   const controller = new NativeWebViewController();
   const delegate = {
-    onNavigationRequest: jest.fn(() => 'prevent' as const),
+    onNavigationRequest: jest.fn(({ url }: { url: string }) =>
+      url.startsWith('http:') ? ('prevent' as const) : ('navigate' as const),
+    ),
     onPageStarted: jest.fn(),
+    onPageFinished: jest.fn(),
   };
   void controller.setNavigationDelegate(delegate);
   const handlers = controller.handlersFor(controller.getSnapshot().generation);
+  const start = (url: string) =>
+    handlers.onLoadStart?.(page(url, false) as unknown as WebViewNavigationEvent);
 
   const request = { ...page('http://ads.test/frame', false).nativeEvent, isTopFrame: false };
   expect(handlers.onShouldStartLoadWithRequest?.({ ...request, navigationType: 'other' })).toBe(
@@ -250,7 +494,37 @@ test('on iOS, sub-frame requests proceed unasked and every top-frame load start 
   );
   expect(delegate.onNavigationRequest).not.toHaveBeenCalled();
 
-  // iOS reports the start before it marks itself loading.
-  handlers.onLoadStart?.(page(SITE, false) as unknown as WebViewNavigationEvent);
+  // iOS reports the start after the decision, before it marks itself loading.
+  const top = { ...page(SITE, false).nativeEvent, isTopFrame: true, navigationType: 'click' };
+  expect(handlers.onShouldStartLoadWithRequest?.(top as never)).toBe(true);
+  start(SITE);
   expect(delegate.onPageStarted).toHaveBeenCalledWith(SITE);
+  handlers.onLoadEnd?.(page(SITE, false) as unknown as WebViewNavigationEvent);
+
+  // An anchor within the page: allowed, reported as a start, and never finished.
+  delegate.onPageStarted.mockClear();
+  const anchor = { ...top, url: `${SITE}#contact` };
+  expect(handlers.onShouldStartLoadWithRequest?.(anchor as never)).toBe(true);
+  start(`${SITE}#contact`);
+  expect(delegate.onPageStarted).not.toHaveBeenCalled();
+});
+
+test('with back in the site, back goes through the page history while it has one', async () => {
+  const { state, view } = await showHome();
+  const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+  const at = (canGoBack: boolean) =>
+    act(() =>
+      view().props.onLoadingFinish({
+        nativeEvent: { ...page(SITE, false).nativeEvent, canGoBack },
+      }),
+    );
+
+  at(false);
+  expect(state._goBackInSite()).toBe(false);
+  at(true);
+  expect(state._goBackInSite()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  at(false);
+  expect(state._goBackInSite()).toBe(false);
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

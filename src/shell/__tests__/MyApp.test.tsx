@@ -1,15 +1,21 @@
 import { useNavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FakeConnectivity, FakeHttp, FakeWebViewController } from '../../../test/fakes';
+import {
+  FakeAddressStore,
+  FakeConnectivity,
+  FakeHttp,
+  FakeWebViewController,
+} from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
 import type { Services } from '../services';
 
-// expo-video and react-native-webview reach for their native modules as they load; the
-// services here are all fakes.
+// expo-video, react-native-webview and async-storage reach for their native modules as they
+// load; the services here are all fakes.
 jest.mock('expo-video', () => ({}));
 jest.mock('react-native-webview', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () => ({}));
 // The real provider shows nothing until the native side reports the insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -31,6 +37,7 @@ test('the app opens on the splash screen and, after the hand-over, holds the hom
       createWebViewController: () => new FakeWebViewController(),
       WebView,
       configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
     },
     splash,
   };

@@ -1,0 +1,30 @@
+import { WEBSITE_PATH } from '../../dev/configService';
+import { expect, test } from '../support/fixtures';
+import { expectOfflineScreen, expectSite, loader, skipSplash } from '../support/flows';
+
+test('a launch while the service fails shows the site from the last launch; a 404 does not', async ({
+  page,
+  app,
+}) => {
+  const asked = async () =>
+    (await app.requests()).filter((r) => r.path === WEBSITE_PATH && r.method === 'GET').length;
+
+  await app.open();
+  await skipSplash(page);
+  await expectSite(page, app);
+
+  // Slow as well as failing, so the loader is seen while the service is waited for.
+  await app.answerConfig({ status: 503, body: 'down for maintenance', delayMs: 700 });
+  const before = await asked();
+  await page.reload();
+  await skipSplash(page);
+  await expect(loader(page)).toBeVisible();
+  await expectSite(page, app);
+  expect(await asked(), 'the service was asked, and failed').toBe(before + 1);
+
+  // The service's own answer that it has no site: no fallback.
+  await app.answerConfig({ status: 404, body: '{"error":"not found"}' });
+  await page.reload();
+  await skipSplash(page);
+  await expectOfflineScreen(page);
+});

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import {
+  expectOfflineScreen,
+  expectSite,
+  loader,
+  skipSplash,
+  webViewAddress,
+} from '../support/flows';
+
+const site = (page: Page) => page.frameLocator('[data-testid="web-view-layer"] iframe');
+
+const loaderShowings = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks))[
+    'loader-layer:shown'
+  ]?.length ?? 0;
+
+test.beforeEach(async ({ page, app }) => {
+  await app.open();
+  await skipSplash(page);
+  await expectSite(page, app);
+  await site(page).locator('#story-link').tap();
+  await expectSite(page, app, 'story.html');
+});
+
+test('an address changed by the page, or a link within it, raises no loader', async ({
+  page,
+  app,
+}) => {
+  const before = await loaderShowings(page);
+  await site(page).getByRole('button', { name: 'Next chapter' }).tap();
+  await expect(site(page).locator('#chapter-title')).toHaveText('Chapter 2');
+  await expect.poll(() => webViewAddress(page)).toBe(`${app.siteUrl}story.html?chapter=2`);
+  await site(page).locator('#hours-link').tap();
+  await expect
+    .poll(() => webViewAddress(page))
+    .toBe(`${app.siteUrl}story.html?chapter=2#opening-hours`);
+  // Time for a loader to show, had anything raised it.
+  await page.waitForTimeout(500);
+  expect(await loaderShowings(page)).toBe(before);
+  await expect(site(page).getByRole('heading', { name: 'Opening hours' })).toBeInViewport();
+});
+
+test('a link to a new window opens its https form in the browser; the site stays', async ({
+  page,
+  context,
+  app,
+}) => {
+  const opened = context.waitForEvent('page');
+  await site(page).locator('#new-window-link').tap();
+  const popup = await opened;
+  await popup.waitForURL(`${app.siteUrl}menu.html`);
+  await popup.close();
+  expect(await webViewAddress(page)).toBe(`${app.siteUrl}story.html`);
+  await expect(loader(page)).toHaveCount(0);
+});
+
+test('a page that redirects to http ends on the offline screen, and Retry tries it again', async ({
+  page,
+  app,
+}) => {
+  const bounces = async () =>
+    (await app.requests()).filter((r) => r.path === '/demo/bounce').length;
+  await site(page).locator('#bounce-link').tap();
+  await expectOfflineScreen(page);
+  const seen = await bounces();
+  expect(seen).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect.poll(bounces).toBeGreaterThan(seen);
+  await expectOfflineScreen(page);
+});
+
+test('a page the site serves with an error status shows as it is', async ({ page, app }) => {
+  await app.answerDemo('/demo/menu.html', {
+    status: 404,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><title>Not found</title><h1>No such page</h1>',
+  });
+  await site(page).getByRole('link', { name: 'Menu', exact: true }).tap();
+  await expectSite(page, app, 'menu.html');
+  await expect(site(page).getByRole('heading', { name: 'No such page' })).toBeVisible();
+});
+
+test('a slow page shows the loader from the tap, not from its answer', async ({ page, app }) => {
+  await app.answerDemo('/demo/menu.html', { delayMs: 1500 });
+  await site(page).getByRole('link', { name: 'Menu', exact: true }).tap();
+  await expect(loader(page)).toBeVisible({ timeout: 700 });
+  await expectSite(page, app, 'menu.html');
+});
