@@ -19,7 +19,6 @@ export function startHome(
     connectivity: new FakeConnectivity(),
     http,
     createWebViewController: () => controller,
-    WebView: () => null,
     configUrl: `${server.origin}${CONFIG_PATH}`,
     addressStore,
   });

@@ -22,7 +22,6 @@ function setup() {
     connectivity,
     http,
     createWebViewController: () => web,
-    WebView: () => null,
     configUrl: CONFIG_URL,
     addressStore: new FakeAddressStore(),
   });

@@ -49,7 +49,6 @@ async function showHome() {
     connectivity,
     http,
     createWebViewController,
-    WebView: WebViewHost,
     configUrl: 'https://config.test/api/websites/3',
     addressStore: new FakeAddressStore(),
   });
