@@ -3,7 +3,7 @@ import type { NetInfoState, NetInfoStateType } from '@react-native-community/net
 import type { AddressStore } from '../src/platform/addressStore.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
-import type { HttpClient, HttpResponse } from '../src/platform/http.types';
+import type { HttpClient, HttpResponse } from '../src/platform/http';
 import {
   assertLoadableUri,
   type NavigationDelegate,

@@ -1,5 +1,4 @@
-import { createHttpClient } from '../src/platform/http';
-import type { HttpClient, HttpTransport } from '../src/platform/http.types';
+import { createHttpClient, type HttpClient, type HttpTransport } from '../src/platform/http';
 import { createLoopbackCertificate, type TlsIdentity } from '../dev/certificate';
 import { startServer, type TestServer } from './httpsServer';
 import { createNodeTransport, type NodeTransportOptions } from './nodeTransport';

@@ -1,5 +1,5 @@
 import type { AddressStore } from '../platform/addressStore.types';
-import type { HttpClient, HttpResponse } from '../platform/http.types';
+import type { HttpClient, HttpResponse } from '../platform/http';
 import { assertLoadableUri } from '../platform/webViewController';
 import { decodeBody } from './charset';
 

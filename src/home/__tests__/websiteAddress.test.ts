@@ -1,5 +1,5 @@
 import { jsonResponse } from '../../../test/fakes';
-import type { HttpResponse } from '../../platform/http.types';
+import type { HttpResponse } from '../../platform/http';
 import {
   ConfigFetchError,
   fetchWebsiteAddress,
