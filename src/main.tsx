@@ -13,7 +13,7 @@ import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
 import { createVideoPlayer } from './platform/videoPlayer';
 import { VideoPlayerView } from './platform/videoPlayerView';
-import { createWebViewController, WebViewHost } from './platform/webView';
+import { createWebViewController, WebViewHost } from './platform/webView/webView';
 import type { RootStackParamList } from './shell/navigation';
 import { ServicesProvider, type Services } from './shell/services';
 import { navigationTheme } from './shell/theme';

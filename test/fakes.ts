@@ -8,7 +8,7 @@ import {
   assertLoadableUri,
   type NavigationDelegate,
   type WebViewController,
-} from '../src/platform/webViewController';
+} from '../src/platform/webView/webViewController';
 
 /** A promise with its settle functions outside, to answer a request when the test says so. */
 export function deferred<T>() {

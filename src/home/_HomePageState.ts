@@ -4,7 +4,7 @@ import type {
   NavigationRequest,
   WebResourceError,
   WebViewController,
-} from '../platform/webViewController';
+} from '../platform/webView/webViewController';
 import { ScreenState } from '../shell/screenState';
 import type { HomeStateDeps } from './homeDeps';
 import { isOnline } from './onlineRule';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { AddressStore } from '../platform/addressStore.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http';
-import type { WebViewController, WebViewHostProps } from '../platform/webViewController';
+import type { WebViewController, WebViewHostProps } from '../platform/webView/webViewController';
 
 /** What the home page's state takes from the platform, passed in so tests can use fakes. */
 export interface HomeStateDeps {

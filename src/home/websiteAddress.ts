@@ -1,6 +1,6 @@
 import type { AddressStore } from '../platform/addressStore.types';
 import type { HttpClient, HttpResponse } from '../platform/http';
-import { assertLoadableUri } from '../platform/webViewController';
+import { assertLoadableUri } from '../platform/webView/webViewController';
 import { decodeBody } from './charset';
 
 /**

@@ -6,7 +6,7 @@ import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import type { Answer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
 import { CONFIG_PATH } from '../../platform/buildSettings';
-import { assertLoadableUri } from '../../platform/webViewController';
+import { assertLoadableUri } from '../../platform/webView/webViewController';
 
 const env = setUpHttpsServer();
 

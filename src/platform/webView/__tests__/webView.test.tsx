@@ -10,8 +10,8 @@ import {
   FakeHttp,
   flush,
   jsonResponse,
-} from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../../home/_HomePageState';
+} from '../../../../test/fakes';
+import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
 import {
   createWebViewController,
   intentFallback,
