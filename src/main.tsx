@@ -10,7 +10,7 @@ import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
 import { createVideoPlayer } from './platform/videoPlayer';
 import { VideoPlayerView } from './platform/videoPlayerView';
-import { createWebViewController, WebViewHost } from './platform/webView';
+import { createWebViewController, WebViewHost } from './platform/webView/webView';
 import { AppShell } from './shell/AppShell';
 import { ServicesProvider, type Services } from './shell/services';
 

@@ -3,12 +3,12 @@ import type { NetInfoState, NetInfoStateType } from '@react-native-community/net
 import type { AddressStore } from '../src/platform/addressStore.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
-import type { HttpClient, HttpResponse } from '../src/platform/http.types';
+import type { HttpClient, HttpResponse } from '../src/platform/http';
 import {
   assertLoadableUri,
   type NavigationDelegate,
   type WebViewController,
-} from '../src/platform/webViewController';
+} from '../src/platform/webView/webViewController';
 
 /** A promise with its settle functions outside, to answer a request when the test says so. */
 export function deferred<T>() {

@@ -1,6 +1,6 @@
 import { _HomePageState } from '../src/home/_HomePageState';
 import { CONFIG_PATH } from '../src/platform/buildSettings';
-import type { HttpClient } from '../src/platform/http.types';
+import type { HttpClient } from '../src/platform/http';
 import { FakeAddressStore, FakeConnectivity, FakeWebViewController } from './fakes';
 import type { Answer, TestServer } from './httpsServer';
 
@@ -19,7 +19,6 @@ export function startHome(
     connectivity: new FakeConnectivity(),
     http,
     createWebViewController: () => controller,
-    WebView: () => null,
     configUrl: `${server.origin}${CONFIG_PATH}`,
     addressStore,
   });

@@ -4,7 +4,7 @@ import type { LookupFunction } from 'node:net';
 
 import { Agent, fetch } from 'undici';
 
-import type { HttpTransport } from '../src/platform/http.types';
+import type { HttpTransport } from '../src/platform/http';
 
 export interface NodeTransportOptions {
   /** The only certificates trusted: a server with any other one fails its handshake. */

@@ -1,5 +1,4 @@
-import { createHttpClient } from '../src/platform/http';
-import type { HttpClient, HttpTransport } from '../src/platform/http.types';
+import { createHttpClient, type HttpClient, type HttpTransport } from '../src/platform/http';
 import { createLoopbackCertificate, type TlsIdentity } from '../dev/certificate';
 import { startServer, type TestServer } from './httpsServer';
 import { createNodeTransport, type NodeTransportOptions } from './nodeTransport';
@@ -13,6 +12,8 @@ export interface HttpsFixture {
   http: HttpClient;
   /** Each address the client asked the transport for, in order. */
   requested: string[];
+  /** What the client gave the transport with each of those addresses. */
+  sent: Parameters<HttpTransport>[1][];
   /** The status of each response whose headers reached the client. */
   received: number[];
 }
@@ -22,13 +23,14 @@ export interface HttpsFixture {
  * started before the first test, reset after each, closed after the last.
  */
 export function setUpHttpsServer(hosts?: NodeTransportOptions['hosts']): HttpsFixture {
-  const fixture = { requested: [], received: [] } as unknown as HttpsFixture;
+  const fixture = { requested: [], sent: [], received: [] } as unknown as HttpsFixture;
   beforeAll(async () => {
     fixture.certificate = await createLoopbackCertificate(1);
     fixture.server = await startServer(fixture.certificate);
     fixture.transport = createNodeTransport({ ca: fixture.certificate.cert, hosts });
     fixture.http = createHttpClient(async (url, init) => {
       fixture.requested.push(url);
+      fixture.sent.push(init);
       const response = await fixture.transport(url, init);
       fixture.received.push(response.status);
       return response;
@@ -37,6 +39,7 @@ export function setUpHttpsServer(hosts?: NodeTransportOptions['hosts']): HttpsFi
   afterEach(() => {
     fixture.server.reset();
     fixture.requested.length = 0;
+    fixture.sent.length = 0;
     fixture.received.length = 0;
   });
   afterAll(() => fixture.server.close());

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets } from '../platform/assets';
-import type { WebViewController } from '../platform/webViewController';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { palette } from '../shell/theme';
 import { useScreenState } from '../shell/useScreenState';
 import { _HomePageState, homeLayers } from './_HomePageState';
+import type { HomeViewDeps } from './homeDeps';
 
 export function HomePage() {
   const { home } = useServices();
@@ -30,9 +30,8 @@ function useBackInSite(state: _HomePageState, enabled: boolean) {
   }, [state, enabled]);
 }
 
-interface ViewProps {
+interface ViewProps extends HomeViewDeps {
   state: _HomePageState;
-  WebView: ComponentType<{ controller: WebViewController }>;
 }
 
 function HomeView({ state, WebView }: ViewProps) {

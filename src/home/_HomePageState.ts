@@ -1,19 +1,19 @@
 import type { ConnectivityReport } from '../platform/connectivity.types';
-import { decodeBody } from '../platform/charset';
-import type { HttpResponse } from '../platform/http.types';
-import {
-  assertLoadableUri,
-  type NavigationDecision,
-  type NavigationRequest,
-  type WebResourceError,
-  type WebViewController,
-} from '../platform/webViewController';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../platform/webView/webViewController';
 import { ScreenState } from '../shell/screenState';
-import { readWebsiteUrl } from './configAnswer';
-import { ConfigFetchError, permitsLastKnownAddress } from './configFailure';
-import { forceHttps } from './forceHttps';
-import type { HomeDeps } from './homeDeps';
+import type { HomeStateDeps } from './homeDeps';
 import { isOnline } from './onlineRule';
+import {
+  fetchWebsiteAddress,
+  forceHttps,
+  permitsLastKnownAddress,
+  readStoredAddress,
+} from './websiteAddress';
 
 /** Retry shows itself busy at least this long, so that a quick answer is still seen. */
 export const RETRY_BUSY_MIN_MS = 400;
@@ -44,7 +44,7 @@ export class _HomePageState extends ScreenState {
   _failedPageUrl: string | null = null;
   private _upgradesInNavigation = 0;
 
-  constructor(private readonly deps: HomeDeps) {
+  constructor(private readonly deps: HomeStateDeps) {
     super();
   }
 
@@ -95,14 +95,10 @@ export class _HomePageState extends ScreenState {
     this.setState(() => (this._isLoading = true));
     let url: string;
     try {
-      url = await this._requestWebsiteUrl();
+      url = await fetchWebsiteAddress(this.deps.http, this.deps.configUrl);
     } catch (error) {
       // While the service is down or unreachable, a launch still shows the site seen last.
-      if (
-        this._websiteUrl === null &&
-        error instanceof ConfigFetchError &&
-        permitsLastKnownAddress(error)
-      ) {
+      if (this._websiteUrl === null && permitsLastKnownAddress(error)) {
         await this._useLastKnownAddress();
       } else {
         this.setState(() => (this._isLoading = false));
@@ -115,55 +111,21 @@ export class _HomePageState extends ScreenState {
     await this._loadWebsite(url);
   }
 
-  /** The service's address, upgraded and checked as loadable. Throws a ConfigFetchError. */
-  async _requestWebsiteUrl(): Promise<string> {
-    let response: HttpResponse;
-    try {
-      response = await this.deps.http.get(this.deps.configUrl);
-    } catch {
-      throw new ConfigFetchError('transport');
-    }
-    if (response.status !== 200) throw new ConfigFetchError('status', response.status);
-    try {
-      const url = this._forceHttps(
-        readWebsiteUrl(decodeBody(response.body, response.headers.get('content-type'))),
-      );
-      // Refuse before storing: an address the web view cannot load must not replace a good one.
-      assertLoadableUri(url);
-      return url;
-    } catch {
-      throw new ConfigFetchError('answer');
-    }
-  }
-
   /**
    * Loads the address kept from the last successful fetch, as if the service had answered it.
-   * It is checked again as it is read; one that is unreadable or no longer passes is removed.
+   * One that is unreadable or no longer passes is removed.
    */
   async _useLastKnownAddress(): Promise<void> {
-    const store = this.deps.addressStore;
-    let url: string | null = null;
-    let discard = false;
-    try {
-      const stored = await store.load();
-      if (stored !== null) {
-        url = this._forceHttps(stored);
-        assertLoadableUri(url);
-      }
-    } catch {
-      url = null;
-      discard = true;
-    }
+    const { url, discard } = await readStoredAddress(this.deps.addressStore);
     // Another fetch set an address while the store was read: it is newer, and owns the loader.
     if (this._websiteUrl !== null) return;
     if (url === null) {
-      if (discard) store.remove().catch(() => {});
+      if (discard) this.deps.addressStore.remove().catch(() => {});
       this.setState(() => (this._isLoading = false));
       return;
     }
-    const lastKnown = url;
-    this.setState(() => (this._websiteUrl = lastKnown));
-    await this._loadWebsite(lastKnown);
+    this.setState(() => (this._websiteUrl = url));
+    await this._loadWebsite(url);
   }
 
   async _loadWebsite(url: string): Promise<void> {

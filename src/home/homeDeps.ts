@@ -2,16 +2,14 @@ import type { ComponentType } from 'react';
 
 import type { AddressStore } from '../platform/addressStore.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
-import type { HttpClient } from '../platform/http.types';
-import type { WebViewController } from '../platform/webViewController';
+import type { HttpClient } from '../platform/http';
+import type { WebViewController, WebViewHostProps } from '../platform/webView/webViewController';
 
-/** Everything the home page takes from the platform, passed in so tests can use fakes. */
-export interface HomeDeps {
+/** What the home page's state takes from the platform, passed in so tests can use fakes. */
+export interface HomeStateDeps {
   connectivity: ConnectivityMonitor;
   http: HttpClient;
   createWebViewController: () => WebViewController;
-  /** Renders the controller's web view, filling the space it is given. */
-  WebView: ComponentType<{ controller: WebViewController }>;
   /** The configuration service's address for this site's record. */
   configUrl: string;
   /** Keeps the last address the service gave, for launches while it cannot be reached. */
@@ -19,5 +17,14 @@ export interface HomeDeps {
   /** What Android's back action does: leave the app (the default) or go back in the site. */
   backNavigation?: BackNavigation;
 }
+
+/** What the home page's view takes from the platform. */
+export interface HomeViewDeps {
+  /** Renders the controller's web view, filling the space it is given. */
+  WebView: ComponentType<WebViewHostProps>;
+}
+
+/** Everything the home page takes from the platform. */
+export type HomeDeps = HomeStateDeps & HomeViewDeps;
 
 export type BackNavigation = 'app' | 'site';

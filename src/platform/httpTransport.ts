@@ -1,6 +1,6 @@
 import { fetch } from 'expo/fetch';
 
-import type { HttpTransport } from './http.types';
+import type { HttpTransport } from './http';
 
 // expo/fetch exposes redirects when asked to (`redirect: 'manual'`), so the client can count
 // them and check each target; `credentials: 'omit'` keeps the shared cookie store out of it.

@@ -1,4 +1,4 @@
-import type { HttpTransport } from './http.types';
+import type { HttpTransport } from './http';
 
 // Browsers never expose a redirect to script (manual gives an opaque response), so here the
 // browser follows them itself, with its own limit; from an https page its mixed-content

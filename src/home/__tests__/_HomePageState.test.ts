@@ -22,7 +22,6 @@ function setup() {
     connectivity,
     http,
     createWebViewController: () => web,
-    WebView: () => null,
     configUrl: CONFIG_URL,
     addressStore: new FakeAddressStore(),
   });
@@ -272,6 +271,8 @@ describe('connectivity', () => {
 
   test.each([
     [['none', 'wifi'], false],
+    // Only the first entry counts: a later none does not make the device offline.
+    [['wifi', 'none'], true],
     [[], false],
     [['bluetooth'], true],
     [['vpn', 'wifi'], true],

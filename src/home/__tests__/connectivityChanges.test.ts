@@ -26,7 +26,6 @@ function setup() {
     connectivity: createConnectivityMonitor(netInfo),
     http,
     createWebViewController: () => web,
-    WebView: () => null,
     configUrl: 'https://config.test/api/websites/3',
     addressStore: new FakeAddressStore(),
   });

@@ -7,8 +7,7 @@ import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import { startServer, type Answer, type TestServer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
 import { CONFIG_PATH } from '../../platform/buildSettings';
-import { createHttpClient } from '../../platform/http';
-import type { HttpClient } from '../../platform/http.types';
+import { createHttpClient, type HttpClient } from '../../platform/http';
 
 const env = setUpHttpsServer();
 // A server whose certificate the client does not trust, and a port where nothing listens.

@@ -10,8 +10,8 @@ import {
   FakeHttp,
   flush,
   jsonResponse,
-} from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../../home/_HomePageState';
+} from '../../../../test/fakes';
+import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
 import {
   createWebViewController,
   intentFallback,
@@ -49,7 +49,6 @@ async function showHome() {
     connectivity,
     http,
     createWebViewController,
-    WebView: WebViewHost,
     configUrl: 'https://config.test/api/websites/3',
     addressStore: new FakeAddressStore(),
   });

@@ -45,6 +45,12 @@ export interface WebViewController {
   goBack?(): boolean;
 }
 
+/** The props of each platform's web view host. */
+export interface WebViewHostProps {
+  /** A controller made by the same platform's `createWebViewController`. */
+  controller: WebViewController;
+}
+
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**

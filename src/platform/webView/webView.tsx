@@ -16,6 +16,7 @@ import {
   type JavaScriptMode,
   type NavigationDelegate,
   type WebViewController,
+  type WebViewHostProps,
 } from './webViewController';
 
 interface Settings {
@@ -397,7 +398,7 @@ const ANY_ORIGIN = ['*'];
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
-export function WebViewHost({ controller }: { controller: WebViewController }) {
+export function WebViewHost({ controller }: WebViewHostProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }

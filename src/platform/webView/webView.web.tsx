@@ -7,6 +7,7 @@ import {
   type JavaScriptMode,
   type NavigationDelegate,
   type WebViewController,
+  type WebViewHostProps,
 } from './webViewController';
 
 interface Snapshot {
@@ -190,7 +191,7 @@ export function createWebViewController(): WebViewController {
 }
 
 /** The controller's frame, filling its parent. Keep it mounted: unmounting discards the page. */
-export function WebViewHost({ controller }: { controller: WebViewController }) {
+export function WebViewHost({ controller }: WebViewHostProps) {
   if (!(controller instanceof FrameWebViewController)) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
