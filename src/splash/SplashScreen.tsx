@@ -36,8 +36,7 @@ interface ViewProps {
 }
 
 function SplashView({ state, VideoView, insets }: ViewProps) {
-  // Unset only for the first build, which comes before initialisation.
-  const controller = state._controller as _SplashScreenState['_controller'] | undefined;
+  const controller = state._controller;
   const ready = controller?.value.isInitialized ?? false;
   return (
     // Full window and no insets: the video runs under the status and navigation bars.

@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The home page on the real monitor over a fake netinfo. */
 function setup() {
-  const { netInfo, emit } = fakeNetInfo();
+  const { netInfo, emit, listeners } = fakeNetInfo();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
   const state = new _HomePageState({
@@ -34,7 +34,7 @@ function setup() {
     return l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
   };
   const report = (type: NetInfoType) => emit(netInfoState(type));
-  return { netInfo, report, http, web, state, top };
+  return { netInfo, listeners, report, http, web, state, top };
 }
 
 /** Starts on Wi-Fi and shows the site. */
@@ -207,6 +207,28 @@ test('the held-back loss is dropped with the page', () => {
   s.state.init();
   s.report('wifi');
   s.report('none');
-  s.state.dispose();
+  s.state.suspend();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('hidden, the page keeps its web view and hears nothing; shown again, it asks and listens anew', async () => {
+  const s = setup();
+  await showSite(s);
+  s.state.suspend();
+  expect(s.listeners.size).toBe(0);
+  expect(s.state._connectivitySubscription).toBeNull();
+
+  // The connection is lost while the page is hidden: nobody hears it.
+  s.netInfo.fetch.mockResolvedValue(netInfoState('none'));
+  s.state.init();
+  expect(s.state._controller).toBe(s.web);
+  expect(s.listeners.size).toBe(1);
+  s.report('none'); // the new subscription's baseline
+  await flush();
+  expect(s.top()).toBe('offline');
+
+  // It comes back: the page is reloaded, not fetched again.
+  s.report('wifi');
+  expect(s.web.reloads).toBe(1);
+  expect(s.http.requests).toHaveLength(0);
 });
