@@ -4,7 +4,8 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
-import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { CONFIG_PATH } from './constants';
+import { backNavigation, configServiceOrigin } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
