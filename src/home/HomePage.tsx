@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assets } from '../platform/assets';
+import { assets } from '../assets';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { palette } from '../shell/theme';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { LAUNCH_BACKGROUND } from '../constants';
-import type { VideoPlayerViewProps } from '../platform/videoPlayer.types';
+import type { VideoPlayerViewProps } from '../platform/video/videoPlayerView';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { useScreenState } from '../shell/useScreenState';

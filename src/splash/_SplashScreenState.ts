@@ -1,5 +1,5 @@
-import type { VideoAsset } from '../platform/videoPlayer';
-import type { VideoPlayerController } from '../platform/videoPlayer.types';
+import type { VideoAsset } from '../platform/video/videoPlayer';
+import type { VideoPlayerController } from '../platform/video/videoPlayerAdapter';
 import { ScreenState } from '../shell/screenState';
 
 export const SPLASH_VIDEO: VideoAsset = 'assets/splash1.mp4';
