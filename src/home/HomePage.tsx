@@ -51,7 +51,7 @@ function HomeView({ state, WebView }: ViewProps) {
           importantForAccessibility={layers.webView ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!layers.webView}
         >
-          {state.mounted && <WebView controller={state._controller} />}
+          {state.initialized && <WebView controller={state._controller} />}
         </View>
         {layers.loader && (
           <View

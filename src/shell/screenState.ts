@@ -34,7 +34,12 @@ export abstract class ScreenState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Between `start` and `suspend`: the screen is on show and may act. */
+  /** Once `initState` has run; it stays so while the screen is suspended. */
+  get initialized(): boolean {
+    return this.started;
+  }
+
+  /** Between `init` and `suspend`: the screen is on show and may act. */
   get mounted(): boolean {
     return this.active;
   }
