@@ -67,8 +67,23 @@ export class _HomePageState extends ScreenState {
   protected override onResume(): void {
     // Until a new report comes, the page's own view stands for the state at subscription.
     this._reportedOnline = null;
-    void this._checkConnectivity();
+    void this._catchUpOnConnectivity();
     this._subscribeToConnectivity();
+  }
+
+  /** A connection that came back while the page was hidden is acted on as its report would be. */
+  private async _catchUpOnConnectivity(): Promise<void> {
+    const wasOnline = this._isConnected;
+    const reports = this._reportCount;
+    await this._checkConnectivity();
+    // A report meanwhile has been acted on already.
+    if (this._reportCount !== reports || wasOnline || !this._isConnected) return;
+    if (this._websiteUrl === null) {
+      void this._fetchWebViewData();
+    } else {
+      this.setState(() => (this._isLoading = true));
+      void this._controller.reload();
+    }
   }
 
   private _subscribeToConnectivity(): void {

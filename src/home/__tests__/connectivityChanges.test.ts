@@ -9,7 +9,7 @@ import {
   netInfoState,
   type NetInfoType,
 } from '../../../test/fakes';
-import { createConnectivityMonitor } from '../../platform/connectivity';
+import { createConnectivityMonitor, OFFLINE_REPORT_DELAY_MS } from '../../platform/connectivity';
 import { _HomePageState, homeLayers, RETRY_BUSY_MIN_MS } from '../_HomePageState';
 
 const SITE = 'https://site.test/';
@@ -231,4 +231,29 @@ test('hidden, the page keeps its web view and hears nothing; shown again, it ask
   s.report('wifi');
   expect(s.web.reloads).toBe(1);
   expect(s.http.requests).toHaveLength(0);
+});
+
+test.each([
+  ['with the site shown, reloads it', true, { reloads: 1, requests: 0 }],
+  ['before any address, fetches one', false, { reloads: 0, requests: 1 }],
+])('a connection back while the page was hidden, %s once shown', async (_, site, expected) => {
+  const s = setup();
+  if (site) {
+    await showSite(s);
+  } else {
+    s.state.init();
+    s.report('wifi');
+    s.http.respond(new Error('no route to host'));
+    await flush();
+  }
+  s.report('none');
+  await jest.advanceTimersByTimeAsync(OFFLINE_REPORT_DELAY_MS);
+  expect(s.top()).toBe('offline');
+  s.state.suspend();
+
+  s.state.init();
+  s.report('wifi'); // the new subscription's baseline: not a change
+  await flush();
+  expect({ reloads: s.web.reloads, requests: s.http.requests.length }).toEqual(expected);
+  expect(s.top()).toBe('loader');
 });
