@@ -1,10 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import shared from './src/constants.json';
+
 // The configuration service is fixed when the bundle is built. Development falls back to
 // the local service that `npm run preview` starts; a release build must name a real one.
 export const DEV_CONFIG_SERVICE_ORIGIN = 'https://localhost:8443';
 const VARIABLE = 'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+// Shared with the app; Expo can load JSON beside this file, but not another TypeScript module.
+const LOOPBACK_HOSTS = new Set(shared.loopbackHosts);
+// The splash video's first frame, so the native launch screen hands over without a flash.
+const LAUNCH_BACKGROUND = shared.launchBackground;
 
 /**
  * A build setting that cannot be used. Expo's CLI prints an error of this name as its message
@@ -126,8 +131,6 @@ export function resolveBackNavigation(value: string | undefined): 'app' | 'site'
   return mode;
 }
 
-// First frame of the splash video, so the native launch screen hands over without a flash.
-export const LAUNCH_BACKGROUND = '#0D47A1';
 const ICON_BACKGROUND = '#2196F3';
 
 // All the app may ask Android for. The blocked list is removed from the merged manifest even

@@ -1,10 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** The one record the app asks for. */
-export const WEBSITE_PATH = '/api/websites/3';
+import { LOOPBACK_HOSTS } from '../src/constants';
 
-const isLoopbackHost = (host: string) =>
-  host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+// The app's loopback hosts and any name under localhost, which the tests give each page.
+const isLoopbackHost = (host: string) => LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost');
 
 function parseOrigin(origin: string): URL | null {
   try {

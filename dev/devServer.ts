@@ -9,7 +9,8 @@ import { createServer as createNetServer, type AddressInfo, type Socket } from '
 import path from 'node:path';
 
 import type { TlsIdentity } from './certificate';
-import { answerWebsiteRecord, demoHostFor, isLoopbackOrigin, WEBSITE_PATH } from './configService';
+import { answerWebsiteRecord, demoHostFor, isLoopbackOrigin } from './configService';
+import { CONFIG_PATH } from '../src/constants';
 import { serveStatic } from './staticFiles';
 
 /** Where the demo site lives on the shared origin; the web export has nothing of that name. */
@@ -71,7 +72,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     res.setHeader('X-Content-Type-Options', 'nosniff');
     if (options.intercept && (await options.intercept(req, res, url))) return;
     const pathname = url.pathname;
-    if (pathname === WEBSITE_PATH) {
+    if (pathname === CONFIG_PATH) {
       answerWebsiteRecord(req, res, isLoopbackOrigin, websiteUrl(demoHostFor(req, port)));
     } else if (pathname === DEMO_PREFIX.slice(0, -1)) {
       res.writeHead(308, { Location: DEMO_PREFIX + url.search }).end();

@@ -4,12 +4,13 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
-import { backNavigation, configServiceOrigin, CONFIG_PATH } from './platform/buildSettings';
+import { CONFIG_PATH } from './constants';
+import { backNavigation, configServiceOrigin } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
-import { createVideoPlayer } from './platform/videoPlayer';
-import { VideoPlayerView } from './platform/videoPlayerView';
+import { createVideoPlayer } from './platform/video/videoPlayer';
+import { VideoPlayerView } from './platform/video/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView/webView';
 import { AppShell } from './shell/AppShell';
 import { ServicesProvider, type Services } from './shell/services';

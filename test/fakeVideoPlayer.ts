@@ -1,4 +1,7 @@
-import type { VideoPlayerController, VideoPlayerValue } from '../src/platform/videoPlayer.types';
+import type {
+  VideoPlayerController,
+  VideoPlayerValue,
+} from '../src/platform/video/videoPlayerAdapter';
 import { deferred } from './fakes';
 
 /** A controller whose preparation and playback the test drives. Times in seconds. */

@@ -1,5 +1,5 @@
 import { _HomePageState } from '../src/home/_HomePageState';
-import { CONFIG_PATH } from '../src/platform/buildSettings';
+import { CONFIG_PATH } from '../src/constants';
 import type { HttpClient } from '../src/platform/http';
 import { FakeAddressStore, FakeConnectivity, FakeWebViewController } from './fakes';
 import type { Answer, TestServer } from './httpsServer';

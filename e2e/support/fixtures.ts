@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { test as base, expect, request, type Page } from '@playwright/test';
 
-import { WEBSITE_PATH } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
 import { installMarks, type Marks } from './marks';
@@ -53,7 +53,7 @@ export async function createApp(page: Page): Promise<App & { dispose(): Promise<
     open: async () => {
       await page.goto(app.url);
     },
-    answerConfig: (answer: Answer | Answer[]) => put(WEBSITE_PATH, answer),
+    answerConfig: (answer: Answer | Answer[]) => put(CONFIG_PATH, answer),
     answerDemo: (path: string, answer: Answer) => put(path, answer),
     requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
     marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),

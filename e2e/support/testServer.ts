@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { corsHeaders, isLoopbackOrigin, isOwnOrigin, WEBSITE_PATH } from '../../dev/configService';
+import { corsHeaders, isLoopbackOrigin, isOwnOrigin } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { startDevServer, type DevServer } from '../../dev/devServer';
 import type { TlsIdentity } from '../../dev/certificate';
 import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
@@ -50,7 +51,7 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.status === undefined && answer.body === undefined) return false;
-      send(req, res, answer, url.pathname === WEBSITE_PATH);
+      send(req, res, answer, url.pathname === CONFIG_PATH);
       return true;
     },
   });

@@ -1,4 +1,4 @@
-import { WEBSITE_PATH } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { expect, test } from '../support/fixtures';
 import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
 
@@ -48,7 +48,7 @@ test('the configuration request is a plain GET: no cookies, no headers that need
   await app.open();
   await skipSplash(page);
   await expectSite(page, app);
-  const toService = (await app.requests()).filter((r) => r.path === WEBSITE_PATH);
+  const toService = (await app.requests()).filter((r) => r.path === CONFIG_PATH);
   expect(toService.length).toBeGreaterThan(0);
   expect(toService.map((r) => [r.method, r.cookies])).toEqual(toService.map(() => ['GET', false]));
 });

@@ -1,4 +1,4 @@
-import { WEBSITE_PATH } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { expect, test } from '../support/fixtures';
 import { expectOfflineScreen, expectSite, loader, skipSplash } from '../support/flows';
 
@@ -7,7 +7,7 @@ test('a launch while the service fails shows the site from the last launch; a 40
   app,
 }) => {
   const asked = async () =>
-    (await app.requests()).filter((r) => r.path === WEBSITE_PATH && r.method === 'GET').length;
+    (await app.requests()).filter((r) => r.path === CONFIG_PATH && r.method === 'GET').length;
 
   await app.open();
   await skipSplash(page);

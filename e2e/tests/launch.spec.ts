@@ -1,4 +1,4 @@
-import { WEBSITE_PATH } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
 import {
@@ -44,7 +44,7 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   // Asked for and loaded beneath the splash, before anyone pressed anything.
   const tappedAt = Date.now();
   const log = (await app.requests()).filter((r) => r.method === 'GET');
-  const config = log.find((r) => r.path === WEBSITE_PATH);
+  const config = log.find((r) => r.path === CONFIG_PATH);
   const site = log.find((r) => r.path === DEMO_PREFIX);
   expect(config?.at).toBeLessThan(tappedAt);
   expect(site?.at).toBeLessThan(tappedAt);

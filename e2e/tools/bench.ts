@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
-import { WEBSITE_PATH } from '../../dev/configService';
+import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { SPLASH_FADE_MS } from '../../src/shell/splashFade';
@@ -75,7 +75,7 @@ async function oneRun(browser: Browser, secondAnswerDelay?: number): Promise<Run
   const marks = await app.marks();
   const timing = await resourceTiming(page);
   const log = (await app.requests()).filter((r) => r.method === 'GET');
-  const configRequests = log.filter((r) => r.path === WEBSITE_PATH).length;
+  const configRequests = log.filter((r) => r.path === CONFIG_PATH).length;
   const pageLoads = log.filter((r) => r.path === DEMO_PREFIX).length;
   expect(app.errors).toEqual([]);
   await app.dispose();
@@ -132,7 +132,7 @@ async function resourceTiming(page: Page) {
       config: entries.filter((e) => new URL(e.name).pathname === configPath).map(span),
       frames: entries.filter((e) => e.initiatorType === 'iframe').map(span),
     };
-  }, WEBSITE_PATH);
+  }, CONFIG_PATH);
 }
 
 // The phone network: the configuration answer 300 ms late, and the demo page and each of its

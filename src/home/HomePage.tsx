@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assets } from '../platform/assets';
+import { assets } from '../assets';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { palette } from '../shell/theme';
@@ -51,7 +51,7 @@ function HomeView({ state, WebView }: ViewProps) {
           importantForAccessibility={layers.webView ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!layers.webView}
         >
-          {state.mounted && <WebView controller={state._controller} />}
+          {state.initialized && <WebView controller={state._controller} />}
         </View>
         {layers.loader && (
           <View

@@ -30,7 +30,8 @@ export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
   _websiteUrl: string | null = null;
-  _controller!: WebViewController;
+  /** Made with the state and kept for its whole life: the web view holds the page. */
+  readonly _controller: WebViewController;
   _connectivitySubscription: (() => void) | null = null;
   /** Retry's connectivity checks still running (or within their minimum busy time). */
   _retryChecks = 0;
@@ -46,23 +47,53 @@ export class _HomePageState extends ScreenState {
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
+    this._controller = deps.createWebViewController();
   }
 
   protected override initState(): void {
     // Not awaited: the first fetch below starts before this answers, so it runs as online.
     void this._checkConnectivity();
     this._initializeWebView();
+    this._subscribeToConnectivity();
+  }
+
+  /** Hidden, the page stays as it is; only the subscription, which outlives it, goes. */
+  protected override onSuspend(): void {
+    this._connectivitySubscription?.();
+    this._connectivitySubscription = null;
+  }
+
+  /** Shown again: changes while hidden went unheard, so the state of this moment is asked. */
+  protected override onResume(): void {
+    // Until a new report comes, the page's own view stands for the state at subscription.
+    this._reportedOnline = null;
+    void this._catchUpOnConnectivity();
+    this._subscribeToConnectivity();
+  }
+
+  /** A connection that came back while the page was hidden is acted on as its report would be. */
+  private async _catchUpOnConnectivity(): Promise<void> {
+    const wasOnline = this._isConnected;
+    const reports = this._reportCount;
+    await this._checkConnectivity();
+    // A report meanwhile has been acted on already.
+    if (this._reportCount !== reports || wasOnline || !this._isConnected) return;
+    if (this._websiteUrl === null) {
+      void this._fetchWebViewData();
+    } else {
+      this.setState(() => (this._isLoading = true));
+      void this._controller.reload();
+    }
+  }
+
+  private _subscribeToConnectivity(): void {
     this._connectivitySubscription = this.deps.connectivity.onConnectivityChanged((report) =>
       this._onConnectivityChanged(report),
     );
   }
 
-  protected override onDispose(): void {
-    this._connectivitySubscription?.();
-  }
-
   _initializeWebView(): void {
-    const controller = this.deps.createWebViewController();
+    const controller = this._controller;
     // Configuration calls are issued back to back; a failure is the platform's to report.
     void controller.setJavaScriptMode('unrestricted');
     void controller.setBackgroundColor('transparent');
@@ -82,7 +113,6 @@ export class _HomePageState extends ScreenState {
     });
     void controller.enableZoom(true);
     void controller.setUserAgent(USER_AGENT);
-    this._controller = controller;
     void this._fetchWebViewData();
   }
 

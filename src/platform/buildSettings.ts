@@ -7,8 +7,6 @@ export function configServiceOrigin(): string {
   return origin;
 }
 
-export const CONFIG_PATH = '/api/websites/3';
-
 /** APP_BACK_NAVIGATION, checked by app.config.ts: `site` sends Android's back to the page. */
 export function backNavigation(): 'app' | 'site' {
   return Constants.expoConfig?.extra?.backNavigation === 'site' ? 'site' : 'app';

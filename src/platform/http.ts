@@ -1,3 +1,5 @@
+import { LOOPBACK_HOSTS } from '../constants';
+
 export interface HttpHeaders {
   get(name: string): string | null;
 }
@@ -57,7 +59,6 @@ export interface HttpClientOptions {
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const MAX_REDIRECTS = 5;
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * A GET client that follows redirects itself, so it can count them and refuse a hop that

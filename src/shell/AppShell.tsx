@@ -13,7 +13,7 @@ type Phase = 'splash' | 'fading' | 'gone';
  * The app's one screen. The home page is there from launch, so the address fetch and the
  * site's load run while the video plays; the splash lies over it as an opaque layer. At the
  * hand-over the splash fades away, showing whatever the home page shows by then, and once
- * faded it leaves the tree, which disposes its state and releases the player.
+ * faded it leaves the tree, which suspends its state and so releases the player.
  */
 export function AppShell() {
   const [phase, setPhase] = useState<Phase>('splash');

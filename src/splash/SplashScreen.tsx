@@ -2,14 +2,12 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { VideoPlayerViewProps } from '../platform/videoPlayer.types';
+import { LAUNCH_BACKGROUND } from '../constants';
+import type { VideoPlayerViewProps } from '../platform/video/videoPlayerView';
 import { RaisedButton } from '../shell/RaisedButton';
 import { useServices } from '../shell/services';
 import { useScreenState } from '../shell/useScreenState';
 import { _SplashScreenState } from './_SplashScreenState';
-
-/** The launch screen's colour and the video's first frame, so neither hand-over flashes. */
-export const SPLASH_BACKGROUND = '#0D47A1';
 
 interface Props {
   /** Called once, at the end of the video or at Skip; the splash lives on until it is removed. */
@@ -36,8 +34,7 @@ interface ViewProps {
 }
 
 function SplashView({ state, VideoView, insets }: ViewProps) {
-  // Unset only for the first build, which comes before initialisation.
-  const controller = state._controller as _SplashScreenState['_controller'] | undefined;
+  const controller = state._controller;
   const ready = controller?.value.isInitialized ?? false;
   return (
     // Full window and no insets: the video runs under the status and navigation bars.
@@ -90,10 +87,10 @@ function SplashView({ state, VideoView, insets }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: LAUNCH_BACKGROUND, overflow: 'hidden' },
   preparing: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: SPLASH_BACKGROUND,
+    backgroundColor: LAUNCH_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },

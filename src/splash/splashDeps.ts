@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { VideoAsset } from '../platform/videoPlayer';
-import type { VideoPlayerController, VideoPlayerViewProps } from '../platform/videoPlayer.types';
+import type { VideoAsset } from '../platform/video/videoPlayer';
+import type { VideoPlayerController } from '../platform/video/videoPlayerAdapter';
+import type { VideoPlayerViewProps } from '../platform/video/videoPlayerView';
 
 /** Everything the splash screen takes from the platform, passed in so tests can use fakes. */
 export interface SplashDeps {

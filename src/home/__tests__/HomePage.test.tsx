@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Activity, useState } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -154,4 +155,40 @@ test.each([
   expect(handlers.map(([, handler]) => handler())).toEqual(taken ? [true] : []);
   expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
   unmount();
+});
+
+test('hidden and shown again, the page keeps its one web view', async () => {
+  // A host made anew (rather than kept, with its page) shows as a second entry.
+  const hosts: unknown[] = [];
+  function WebView({ controller }: { controller: unknown }) {
+    useState(() => hosts.push(controller));
+    return null;
+  }
+  const controller = new FakeWebViewController();
+  const services = {
+    home: {
+      connectivity: new FakeConnectivity(),
+      http: new FakeHttp(),
+      createWebViewController: () => controller,
+      WebView,
+      configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
+    },
+  } as Pick<Services, 'home'> as Services;
+  const tree = (mode: 'visible' | 'hidden') => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <Activity mode={mode}>
+          <HomePage />
+        </Activity>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree('visible'));
+  await act(flush);
+  view.rerender(tree('hidden'));
+  await act(flush);
+  view.rerender(tree('visible'));
+  await act(flush);
+  expect(hosts).toEqual([controller]);
 });

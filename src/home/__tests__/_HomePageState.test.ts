@@ -90,7 +90,7 @@ describe('initialisation', () => {
     expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
     expect(s.connectivity.listeners.size).toBe(1);
 
-    s.state.dispose();
+    s.state.suspend();
     expect(s.connectivity.listeners.size).toBe(0);
   });
 
@@ -309,7 +309,7 @@ describe('connectivity', () => {
     const listener = jest.fn();
     s.state.init();
     s.state.subscribe(listener);
-    s.state.dispose();
+    s.state.suspend();
     s.http.respond(jsonResponse({ website_url: 'https://site.test/' }));
     await flush();
     expect(listener).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ import {
   netInfoState,
   type NetInfoType,
 } from '../../../test/fakes';
-import { createConnectivityMonitor } from '../../platform/connectivity';
+import { createConnectivityMonitor, OFFLINE_REPORT_DELAY_MS } from '../../platform/connectivity';
 import { _HomePageState, homeLayers, RETRY_BUSY_MIN_MS } from '../_HomePageState';
 
 const SITE = 'https://site.test/';
@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The home page on the real monitor over a fake netinfo. */
 function setup() {
-  const { netInfo, emit } = fakeNetInfo();
+  const { netInfo, emit, listeners } = fakeNetInfo();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
   const state = new _HomePageState({
@@ -34,7 +34,7 @@ function setup() {
     return l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
   };
   const report = (type: NetInfoType) => emit(netInfoState(type));
-  return { netInfo, report, http, web, state, top };
+  return { netInfo, listeners, report, http, web, state, top };
 }
 
 /** Starts on Wi-Fi and shows the site. */
@@ -207,6 +207,53 @@ test('the held-back loss is dropped with the page', () => {
   s.state.init();
   s.report('wifi');
   s.report('none');
-  s.state.dispose();
+  s.state.suspend();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('hidden, the page keeps its web view and hears nothing; shown again, it asks and listens anew', async () => {
+  const s = setup();
+  await showSite(s);
+  s.state.suspend();
+  expect(s.listeners.size).toBe(0);
+  expect(s.state._connectivitySubscription).toBeNull();
+
+  // The connection is lost while the page is hidden: nobody hears it.
+  s.netInfo.fetch.mockResolvedValue(netInfoState('none'));
+  s.state.init();
+  expect(s.state._controller).toBe(s.web);
+  expect(s.listeners.size).toBe(1);
+  s.report('none'); // the new subscription's baseline
+  await flush();
+  expect(s.top()).toBe('offline');
+
+  // It comes back: the page is reloaded, not fetched again.
+  s.report('wifi');
+  expect(s.web.reloads).toBe(1);
+  expect(s.http.requests).toHaveLength(0);
+});
+
+test.each([
+  ['with the site shown, reloads it', true, { reloads: 1, requests: 0 }],
+  ['before any address, fetches one', false, { reloads: 0, requests: 1 }],
+])('a connection back while the page was hidden, %s once shown', async (_, site, expected) => {
+  const s = setup();
+  if (site) {
+    await showSite(s);
+  } else {
+    s.state.init();
+    s.report('wifi');
+    s.http.respond(new Error('no route to host'));
+    await flush();
+  }
+  s.report('none');
+  await jest.advanceTimersByTimeAsync(OFFLINE_REPORT_DELAY_MS);
+  expect(s.top()).toBe('offline');
+  s.state.suspend();
+
+  s.state.init();
+  s.report('wifi'); // the new subscription's baseline: not a change
+  await flush();
+  expect({ reloads: s.web.reloads, requests: s.http.requests.length }).toEqual(expected);
+  expect(s.top()).toBe('loader');
 });

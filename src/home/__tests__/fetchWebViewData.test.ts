@@ -5,7 +5,7 @@ import { FakeWebViewController } from '../../../test/fakes';
 import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import type { Answer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
-import { CONFIG_PATH } from '../../platform/buildSettings';
+import { CONFIG_PATH } from '../../constants';
 import { assertLoadableUri } from '../../platform/webView/webViewController';
 
 const env = setUpHttpsServer();

@@ -6,7 +6,7 @@ import { FakeAddressStore } from '../../../test/fakes';
 import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import { startServer, type Answer, type TestServer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
-import { CONFIG_PATH } from '../../platform/buildSettings';
+import { CONFIG_PATH } from '../../constants';
 import { createHttpClient, type HttpClient } from '../../platform/http';
 
 const env = setUpHttpsServer();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Activity, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenState } from '../screenState';
@@ -8,19 +8,23 @@ import { useScreenState } from '../useScreenState';
 class CounterState extends ScreenState {
   count = 0;
   inits = 0;
-  disposals = 0;
+  suspensions = 0;
+  resumptions = 0;
   protected override initState() {
     this.inits += 1;
   }
-  protected override onDispose() {
-    this.disposals += 1;
+  protected override onSuspend() {
+    this.suspensions += 1;
+  }
+  protected override onResume() {
+    this.resumptions += 1;
   }
   increment() {
     this.setState(() => (this.count += 1));
   }
 }
 
-test('under StrictMode a screen state is created, initialised and disposed once', async () => {
+function renderCounter(mode: 'visible' | 'hidden' = 'visible') {
   const created: CounterState[] = [];
   function Counter() {
     const state = useScreenState(() => {
@@ -30,18 +34,31 @@ test('under StrictMode a screen state is created, initialised and disposed once'
     });
     return <Text>count {state.count}</Text>;
   }
-  const { unmount } = render(
+  const tree = (m: 'visible' | 'hidden') => (
     <StrictMode>
-      <Counter />
-    </StrictMode>,
+      <Activity mode={m}>
+        <Counter />
+      </Activity>
+    </StrictMode>
   );
-  await act(() => Promise.resolve());
+  const view = render(tree(mode));
   // StrictMode may call the initialiser twice; only the kept instance is ever initialised.
-  const live = created.filter((s) => s.inits > 0);
-  expect(live).toHaveLength(1);
-  const state = live[0]!;
+  const live = () => {
+    const started = created.filter((s) => s.inits > 0);
+    expect(started).toHaveLength(1);
+    return started[0]!;
+  };
+  return { view, live, show: (m: 'visible' | 'hidden') => view.rerender(tree(m)) };
+}
+
+const settle = () => act(() => Promise.resolve());
+
+test('under StrictMode a screen state is created, initialised and suspended once', async () => {
+  const { view, live } = renderCounter();
+  await settle();
+  const state = live();
   expect(state.inits).toBe(1);
-  expect(state.disposals).toBe(0);
+  expect(state.suspensions).toBe(0);
 
   act(() => {
     state.increment();
@@ -49,8 +66,39 @@ test('under StrictMode a screen state is created, initialised and disposed once'
   });
   expect(screen.getByText('count 2')).toBeOnTheScreen();
 
-  unmount();
-  await act(() => Promise.resolve());
-  expect(state.disposals).toBe(1);
+  view.unmount();
+  await settle();
+  expect(state.suspensions).toBe(1);
   expect(state.mounted).toBe(false);
+});
+
+test('a screen hidden and shown again resumes the same state, and shows what changed meanwhile', async () => {
+  const { live, show } = renderCounter();
+  await settle();
+  const state = live();
+
+  show('hidden');
+  await settle();
+  expect(state.mounted).toBe(false);
+  expect(state.suspensions).toBe(1);
+  // Work finishing while hidden still lands in the state.
+  act(() => state.increment());
+
+  show('visible');
+  await settle();
+  expect(state.mounted).toBe(true);
+  expect([state.inits, state.resumptions, state.suspensions]).toEqual([1, 1, 1]);
+  expect(screen.getByText('count 1')).toBeOnTheScreen();
+  act(() => state.increment());
+  expect(screen.getByText('count 2')).toBeOnTheScreen();
+});
+
+test('a screen that starts hidden is initialised only once it is shown', async () => {
+  const { live, show } = renderCounter('hidden');
+  await settle();
+  show('visible');
+  await settle();
+  const state = live();
+  expect([state.inits, state.resumptions, state.suspensions]).toEqual([1, 0, 0]);
+  expect(state.mounted).toBe(true);
 });

@@ -1,10 +1,13 @@
 import { createVideoPlayer as createExpoVideoPlayer, type VideoSize } from 'expo-video';
 import { AppState } from 'react-native';
 
-import { assets } from './assets';
+import { assets } from '../../assets';
 import type { VideoAsset } from './videoPlayer';
-import type { VideoPlayerController } from './videoPlayer.types';
-import { adaptVideoPlayer, type PlayerLike } from './videoPlayerAdapter';
+import {
+  adaptVideoPlayer,
+  type PlayerLike,
+  type VideoPlayerController,
+} from './videoPlayerAdapter';
 
 export type { VideoAsset };
 

@@ -1,9 +1,8 @@
 import { createVideoPlayer as createExpoVideoPlayer } from 'expo-video';
 import { AppState } from 'react-native';
 
-import { assets } from './assets';
-import type { VideoPlayerController } from './videoPlayer.types';
-import { adaptVideoPlayer } from './videoPlayerAdapter';
+import { assets } from '../../assets';
+import { adaptVideoPlayer, type VideoPlayerController } from './videoPlayerAdapter';
 
 export type VideoAsset = Extract<keyof typeof assets, `${string}.mp4`>;
 

@@ -1,8 +1,12 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { VideoPlayerViewProps } from './videoPlayer.types';
-import { playerOf } from './videoPlayerAdapter';
+import { playerOf, type VideoPlayerController } from './videoPlayerAdapter';
+
+export interface VideoPlayerViewProps {
+  controller: VideoPlayerController;
+  style?: StyleProp<ViewStyle>;
+}
 
 /** The controller's video filling the view, scaled to cover it and cropped, without controls. */
 export function VideoPlayerView({ controller, style }: VideoPlayerViewProps) {
