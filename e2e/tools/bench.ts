@@ -225,11 +225,11 @@ async function phoneLaunch(browser: Browser, by: 'skip' | 'end') {
 function phoneNetworkReport(runs: PhoneRun[]): string {
   const row = (label: string, values: number[]) => {
     const s = stats(values);
-    return `| ${label} | ${s.median.toFixed(0)} | ${s.min.toFixed(0)}–${s.max.toFixed(0)} |`;
+    return `| ${label} | ${ms(s.median)} | ${ms(s.min)} to ${ms(s.max)} |`;
   };
   const ratio = (label: string, values: number[]) => {
     const s = stats(values);
-    return `| ${label} | ${s.median.toFixed(2)} | ${s.min.toFixed(2)}–${s.max.toFixed(2)} |`;
+    return `| ${label} | ${s.median.toFixed(2)} | ${s.min.toFixed(2)} to ${s.max.toFixed(2)} |`;
   };
   const limit = SPLASH_FADE_MS + HAND_OVER_SLACK_MS;
   // Only runs whose direct load beat the splash can hand over to a finished site.
