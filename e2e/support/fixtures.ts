@@ -21,6 +21,8 @@ export interface App {
   /** How a demo-site path answers from now on (a delay alone keeps the normal page). */
   answerDemo(path: string, answer: Answer): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** How many GETs of the site's configuration record the service has seen so far. */
+  configRequests(): Promise<number>;
   marks(): Promise<Marks>;
   /** Page errors and console errors the app caused so far. */
   readonly errors: string[];
@@ -56,6 +58,8 @@ export async function createApp(page: Page): Promise<App & { dispose(): Promise<
     answerConfig: (answer: Answer | Answer[]) => put(CONFIG_PATH, answer),
     answerDemo: (path: string, answer: Answer) => put(path, answer),
     requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
+    configRequests: async () =>
+      (await app.requests()).filter((r) => r.path === CONFIG_PATH && r.method === 'GET').length,
     marks: () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks),
     dispose: () => control.dispose(),
   };

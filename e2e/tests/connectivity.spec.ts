@@ -34,13 +34,11 @@ test('Retry while offline keeps the offline screen; once online, Retry brings th
   // The app passes a loss of connection on only once it has lasted a second; no screen shows
   // when, since the offline screen is up already.
   await page.waitForTimeout(1500);
-  const configRequests = async () =>
-    (await app.requests()).filter((r) => r.path === '/api/websites/3' && r.method === 'GET').length;
-  const before = await configRequests();
+  const before = await app.configRequests();
   await page.getByRole('button', { name: 'Retry' }).tap();
   await page.waitForTimeout(500);
   await expectOfflineScreen(page);
-  expect(await configRequests(), 'Retry while offline sends no request').toBe(before);
+  expect(await app.configRequests(), 'Retry while offline sends no request').toBe(before);
 
   await app.answerConfig({});
   await context.setOffline(false);

@@ -1,4 +1,3 @@
-import { CONFIG_PATH } from '../../src/constants';
 import { expect, test } from '../support/fixtures';
 import { expectOfflineScreen, expectSite, loader, skipSplash } from '../support/flows';
 
@@ -6,9 +5,6 @@ test('a launch while the service fails shows the site from the last launch; a 40
   page,
   app,
 }) => {
-  const asked = async () =>
-    (await app.requests()).filter((r) => r.path === CONFIG_PATH && r.method === 'GET').length;
-
   await app.open();
   await skipSplash(page);
   await expectSite(page, app);
@@ -16,12 +12,12 @@ test('a launch while the service fails shows the site from the last launch; a 40
   // Slow as well as failing, and slower than the splash, so the loader is seen after Skip
   // while the service is waited for.
   await app.answerConfig({ status: 503, body: 'down for maintenance', delayMs: 6000 });
-  const before = await asked();
+  const before = await app.configRequests();
   await page.reload();
   await skipSplash(page);
   await expect(loader(page)).toBeVisible();
   await expectSite(page, app);
-  expect(await asked(), 'the service was asked, and failed').toBe(before + 1);
+  expect(await app.configRequests(), 'the service was asked, and failed').toBe(before + 1);
 
   // The service's own answer that it has no site: no fallback.
   await app.answerConfig({ status: 404, body: '{"error":"not found"}' });

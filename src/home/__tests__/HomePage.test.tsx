@@ -19,24 +19,35 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+/** The home page's services, on fakes, any of them replaced by `home`. */
+function homeServices(home: Partial<Services['home']>): Services {
+  return {
+    home: {
+      connectivity: new FakeConnectivity(),
+      http: new FakeHttp(),
+      createWebViewController: () => new FakeWebViewController(),
+      WebView: () => null,
+      configUrl: 'https://config.test/api/websites/3',
+      addressStore: new FakeAddressStore(),
+      ...home,
+    },
+  } as Pick<Services, 'home'> as Services;
+}
+
 test('the offline screen shows its texts, and Retry starts a fetch', async () => {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const controller = new FakeWebViewController();
   const hosted: unknown[] = [];
-  const services = {
-    home: {
-      connectivity,
-      http,
-      createWebViewController: () => controller,
-      WebView: ({ controller: c }: { controller: unknown }) => {
-        hosted.push(c);
-        return null;
-      },
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
+  const services = homeServices({
+    connectivity,
+    http,
+    createWebViewController: () => controller,
+    WebView: ({ controller: c }: { controller: unknown }) => {
+      hosted.push(c);
+      return null;
     },
-  } as Pick<Services, 'home'> as Services;
+  });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider value={services}>
@@ -103,16 +114,7 @@ test('Retry stays busy, keeping its label, until its query has answered', async 
 function renderHome() {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
-  const services = {
-    home: {
-      connectivity,
-      http,
-      createWebViewController: () => new FakeWebViewController(),
-      WebView: () => null,
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
-    },
-  } as Pick<Services, 'home'> as Services;
+  const services = homeServices({ connectivity, http });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider value={services}>
@@ -133,17 +135,10 @@ test.each([
   const goBack = jest.fn(() => true);
   Object.assign(controller, { goBack });
   const listen = jest.spyOn(BackHandler, 'addEventListener');
-  const services = {
-    home: {
-      connectivity: new FakeConnectivity(),
-      http: new FakeHttp(),
-      createWebViewController: () => controller,
-      WebView: () => null,
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
-      backNavigation: mode,
-    },
-  } as Pick<Services, 'home'> as Services;
+  const services = homeServices({
+    createWebViewController: () => controller,
+    backNavigation: mode,
+  });
   const { unmount } = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider value={services}>
@@ -165,16 +160,7 @@ test('hidden and shown again, the page keeps its one web view', async () => {
     return null;
   }
   const controller = new FakeWebViewController();
-  const services = {
-    home: {
-      connectivity: new FakeConnectivity(),
-      http: new FakeHttp(),
-      createWebViewController: () => controller,
-      WebView,
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
-    },
-  } as Pick<Services, 'home'> as Services;
+  const services = homeServices({ createWebViewController: () => controller, WebView });
   const tree = (mode: 'visible' | 'hidden') => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider value={services}>
