@@ -12,6 +12,8 @@ import type {
 
 import {
   assertLoadableUri,
+  isSameDocument,
+  PAGE_LOAD_SAFETY_NET_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -46,9 +48,6 @@ interface GestureInfo {
   hasGesture?: boolean;
 }
 
-/** A load that reports neither finish nor failure in this time no longer holds the loader. */
-export const PAGE_LOAD_SAFETY_NET_MS = 30_000;
-
 /**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
@@ -63,6 +62,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   private recoveredSinceFinish = false;
   /** The load the loader is up for, from its decision or command until it ends. */
   private pendingUrl: string | null = null;
+  /** The pending load has committed: only then does its progress speak for it. */
+  private pendingCommitted = false;
+  /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
+  private lastLoadFailed = false;
   private safetyNet: ReturnType<typeof setTimeout> | null = null;
   private canGoBack = false;
 
@@ -103,8 +106,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   async loadRequest(url: string) {
     assertLoadableUri(url);
     // Android reports a page only once it commits; the loader shows from the request on. A
-    // fragment of the page shown only scrolls it and reports no finish.
-    if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
+    // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
+    if (this.lastLoadFailed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
     if (this.view && !this.rendererGone && url === this.shownUrl) {
@@ -155,7 +158,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
         // this adapter let through or asked for is a page start.
-        if (this.pendingUrl !== null) this.delegate.onPageStarted?.(nativeEvent.url);
+        if (this.pendingUrl === null) return;
+        this.pendingCommitted = true;
+        this.delegate.onPageStarted?.(nativeEvent.url);
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
@@ -166,7 +171,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       // A page whose finish event goes missing is complete all the same.
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-        if (current() && nativeEvent.progress >= 1 && this.pendingUrl !== null) {
+        // Only once the load has committed: a cancelled navigation's last report may say 100.
+        if (current() && nativeEvent.progress >= 1 && this.pendingCommitted) {
           this.finishPage(nativeEvent.url);
         }
       },
@@ -179,8 +185,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         if (!current()) return;
         // Both platforms report only the main frame's failures here.
         const failed = this.pendingUrl;
+        const isForMainFrame = !isHandledElsewhere(event.nativeEvent);
         this.endPage();
-        this.reportError(event, !isHandledElsewhere(event.nativeEvent), failed);
+        this.lastLoadFailed = isForMainFrame;
+        this.reportError(event, isForMainFrame, failed);
       },
       // Only sub-resources blocked for their certificate reach this; other failed
       // sub-resources go unreported, and the page's finish clears the loader instead.
@@ -246,6 +254,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   private beginPage(url: string) {
     this.pendingUrl = url;
+    this.pendingCommitted = false;
+    this.lastLoadFailed = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     // A download, an empty answer or a lost event must not hold the loader for ever; the page
     // stays as it is.
@@ -255,6 +265,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   private endPage() {
     this.pendingUrl = null;
+    this.pendingCommitted = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     this.safetyNet = null;
   }
@@ -309,15 +320,6 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
  */
 function sourceFor(uri: string, load: number): NonNullable<Snapshot['source']> {
   return load % 2 === 0 ? { uri, method: 'GET' } : { uri };
-}
-
-const withoutFragment = (url: string) => url.split('#', 1)[0];
-
-/** A move to a fragment of the page shown: it scrolls, and no load follows. */
-function isSameDocument(current: string | null, next: string): boolean {
-  return (
-    current !== null && next.includes('#') && withoutFragment(current) === withoutFragment(next)
-  );
 }
 
 /** Android's own bit where the build has it; on iOS a link activation is the user's tap. */

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   assertLoadableUri,
+  isSameDocument,
+  PAGE_LOAD_SAFETY_NET_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -27,6 +29,9 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
   private frame: HTMLIFrameElement | null = null;
   /** The page the frame holds, as far as this origin can tell. */
   private url: string | null = null;
+  /** The frame's last page failed: its address, fragment and all, is to be loaded anew. */
+  private failed = false;
+  private safetyNet: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super({ initialUrl: null, backgroundColor: undefined });
@@ -50,7 +55,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     assertLoadableUri(url);
     // Setting src loads the page again even at the address it already has, unless only a
     // fragment is named: that scrolls the page and reports no load.
-    if (!isSameDocument(this.url, url)) this.delegate.onPageStarted?.(url);
+    if (this.failed || !isSameDocument(this.url, url)) this.startPage(url);
     this.url = url;
     if (this.frame) this.frame.src = url;
     else this.publish({ initialUrl: url });
@@ -59,7 +64,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
   async reload() {
     // Before the frame exists, its creation loads the address afresh.
     if (!this.frame || this.url === null) return;
-    this.delegate.onPageStarted?.(this.url);
+    this.startPage(this.url);
     const page = this.frame.contentWindow;
     if (this.frame.contentDocument && page) page.location.reload();
     else this.frame.src = this.url;
@@ -69,8 +74,28 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     this.frame = frame;
   };
 
+  /**
+   * A page start, with a net under it: a same-origin answer that loads nothing (a 204, a file
+   * download) has no load event to end it.
+   */
+  private startPage(url: string) {
+    this.failed = false;
+    this.clearSafetyNet();
+    this.safetyNet = setTimeout(() => {
+      this.safetyNet = null;
+      this.delegate.onPageFinished?.(url);
+    }, PAGE_LOAD_SAFETY_NET_MS);
+    this.delegate.onPageStarted?.(url);
+  }
+
+  private clearSafetyNet() {
+    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
+    this.safetyNet = null;
+  }
+
   /** The frame's load event: the page has finished, whether it loaded or failed. */
   readonly onFrameLoad = (): void => {
+    this.clearSafetyNet();
     // contentDocument is null, without an error, for a page of another origin, and for the
     // browser's own error page. A page of this origin that shows none has failed.
     const document = this.frame?.contentDocument;
@@ -82,6 +107,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     if (this.url === null) return;
     this.delegate.onPageFinished?.(this.url);
     if (!document && isOwnOrigin(this.url)) {
+      this.failed = true;
       this.delegate.onWebResourceError?.({
         description: 'The page could not be loaded',
         url: this.url,
@@ -95,7 +121,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     page.alert = () => {};
     page.confirm = () => false;
     page.prompt = () => '';
-    page.addEventListener('pagehide', () => this.delegate.onPageStarted?.(this.url ?? ''));
+    page.addEventListener('pagehide', () => this.startPage(this.url ?? ''));
     // A new window is the system browser's: here, a tab of the browser's own.
     page.open = (url?: string | URL) => {
       if (page.navigator.userActivation?.isActive === false) return null;
@@ -127,7 +153,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     (page as WithNavigation).navigation?.addEventListener('navigate', (event) => {
       if (event.destination.sameDocument || event.downloadRequest) return;
       this.url = event.destination.url;
-      this.delegate.onPageStarted?.(this.url);
+      this.startPage(this.url);
     });
   }
 
@@ -148,14 +174,6 @@ interface WithNavigation {
       }) => void,
     ): void;
   };
-}
-
-const withoutFragment = (url: string) => url.split('#', 1)[0];
-
-function isSameDocument(current: string | null, next: string): boolean {
-  return (
-    current !== null && next.includes('#') && withoutFragment(current) === withoutFragment(next)
-  );
 }
 
 const isOwnOrigin = (url: string) => resolve(url)?.startsWith(`${window.location.origin}/`);

@@ -16,9 +16,9 @@ import {
   createWebViewController,
   intentFallback,
   NativeWebViewController,
-  PAGE_LOAD_SAFETY_NET_MS,
   WebViewHost,
 } from '../webView';
+import { PAGE_LOAD_SAFETY_NET_MS } from '../webViewController';
 
 // The library's real JavaScript renders; only its native module is stubbed. Android is the
 // platform whose event semantics the adapter is built around.
@@ -324,6 +324,44 @@ test('a failed page shows the offline screen, and Retry loads that address again
   act(() => view().props.onLoadingStart(page('https://site.test/news', true)));
   act(() => view().props.onLoadingFinish(page('https://site.test/news', false)));
   expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
+});
+
+test('a failed address with a fragment is loaded anew on Retry, under the safety net', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+  const failed = 'https://site.test/app#/orders';
+  expect(navigate(view(), failed, 1)).toBe(true);
+  act(() => view().props.onLoadingFinish(page(failed, false)));
+  act(() => view().props.onLoadingError(errorEvent(failed)));
+  expect(homeLayers(state).offline).toBe(true);
+
+  // The web view holds the failed address; naming it again is no move within a page.
+  const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  act(() => state.retry());
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(state._isLoading).toBe(true);
+  act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS));
+  expect(state._isLoading).toBe(false);
+});
+
+test('progress at 100% before the load has committed ends nothing', async () => {
+  const { state, view } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+  // The http link is cancelled and its https form loaded; the cancelled one may still report
+  // its progress as done.
+  expect(navigate(view(), 'http://site.test/next', 1)).toBe(false);
+  await act(flush);
+  const progress = (url: string) =>
+    act(() =>
+      view().props.onLoadingProgress({
+        nativeEvent: { ...page(url, false).nativeEvent, progress: 1 },
+      }),
+    );
+  progress(SITE);
+  expect(state._isLoading).toBe(true);
+  act(() => view().props.onLoadingStart(page('https://site.test/next', true)));
+  progress('https://site.test/next');
+  expect(state._isLoading).toBe(false);
 });
 
 test('failed parts of a page and error statuses leave the page as it is', async () => {
