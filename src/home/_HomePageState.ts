@@ -43,6 +43,11 @@ export class _HomePageState extends ScreenState {
   _pageFailed = false;
   /** The address whose load failed, for Retry. */
   _failedPageUrl: string | null = null;
+  /**
+   * `_websiteUrl` is the one kept from an earlier launch, not yet confirmed by the service in
+   * this run: Retry asks the service again rather than only reloading it.
+   */
+  private _addressFromStore = false;
   private _upgradesInNavigation = 0;
 
   constructor(private readonly deps: HomeStateDeps) {
@@ -78,12 +83,15 @@ export class _HomePageState extends ScreenState {
     await this._checkConnectivity();
     // A report meanwhile has been acted on already.
     if (this._reportCount !== reports || wasOnline || !this._isConnected) return;
-    if (this._websiteUrl === null) {
-      void this._fetchWebViewData();
-    } else {
-      this.setState(() => (this._isLoading = true));
-      void this._controller.reload();
-    }
+    if (this._websiteUrl === null) void this._fetchWebViewData();
+    else this._reloadOnReconnect();
+  }
+
+  /** The connection is back: the page is loaded again, a failed one at its own address. */
+  private _reloadOnReconnect(): void {
+    if (this._retryFailedPage()) return;
+    this.setState(() => (this._isLoading = true));
+    void this._controller.reload();
   }
 
   private _subscribeToConnectivity(): void {
@@ -128,13 +136,14 @@ export class _HomePageState extends ScreenState {
       url = await fetchWebsiteAddress(this.deps.http, this.deps.configUrl);
     } catch (error) {
       // While the service is down or unreachable, a launch still shows the site seen last.
-      if (this._websiteUrl === null && permitsLastKnownAddress(error)) {
+      if ((this._websiteUrl === null || this._addressFromStore) && permitsLastKnownAddress(error)) {
         await this._useLastKnownAddress();
       } else {
         this.setState(() => (this._isLoading = false));
       }
       return;
     }
+    this._addressFromStore = false;
     this.setState(() => (this._websiteUrl = url));
     // Kept for the next launch; losing it only loses the fallback.
     this.deps.addressStore.save(url).catch(() => {});
@@ -148,12 +157,13 @@ export class _HomePageState extends ScreenState {
   async _useLastKnownAddress(): Promise<void> {
     const { url, discard } = await readStoredAddress(this.deps.addressStore);
     // Another fetch set an address while the store was read: it is newer, and owns the loader.
-    if (this._websiteUrl !== null) return;
+    if (this._websiteUrl !== null && !this._addressFromStore) return;
     if (url === null) {
       if (discard) this.deps.addressStore.remove().catch(() => {});
       this.setState(() => (this._isLoading = false));
       return;
     }
+    this._addressFromStore = true;
     this.setState(() => (this._websiteUrl = url));
     await this._loadWebsite(url);
   }
@@ -183,7 +193,8 @@ export class _HomePageState extends ScreenState {
   }
 
   readonly retry = (): void => {
-    if (this._retryFailedPage()) return;
+    // A kept address that fails may be one the service has replaced since: ask it again.
+    if (!this._addressFromStore && this._retryFailedPage()) return;
     this.setState(() => (this._isLoading = true));
     void this._showBusyWhile(this._checkConnectivity());
     void this._fetchWebViewData();
@@ -207,7 +218,12 @@ export class _HomePageState extends ScreenState {
     const url = this._failedPageUrl;
     if (!this._pageFailed || !this._isConnected || url === null) return false;
     this._upgradesInNavigation = 0;
-    this.setState(() => (this._isLoading = true));
+    this.setState(() => {
+      this._isLoading = true;
+      // Its page start may not come (a fragment of the page shown); the offline screen must
+      // not stand in for it once the load finishes.
+      this._pageFailed = false;
+    });
     void this._controller.loadRequest(url);
     return true;
   }
@@ -246,6 +262,8 @@ export class _HomePageState extends ScreenState {
 
   /** Android's back action in `site` mode: true when the page went back. */
   _goBackInSite(): boolean {
+    // Only the site's own page goes back; over the loader or the offline screen, back leaves.
+    if (!homeLayers(this).webView) return false;
     return this._controller.goBack?.() ?? false;
   }
 
@@ -259,11 +277,11 @@ export class _HomePageState extends ScreenState {
       this.setState(() => (this._isLoading = false));
     } else if (this._websiteUrl === null) {
       void this._fetchWebViewData();
-    } else if (!wasOnline) {
+    } else if (!wasOnline || this._pageFailed) {
       // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
       // data, a VPN) would throw away what the user typed and where they were in the page.
-      this.setState(() => (this._isLoading = true));
-      void this._controller.reload();
+      // A page that failed in the switch itself is loaded again.
+      this._reloadOnReconnect();
     }
   }
 }
@@ -276,11 +294,10 @@ export interface HomeLayers {
 
 /** Which layers are present; each is opaque, so the topmost present one is what shows. */
 export function homeLayers(
-  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl'> &
-    Partial<Pick<_HomePageState, '_pageFailed'>>,
+  s: Pick<_HomePageState, '_isConnected' | '_isLoading' | '_websiteUrl' | '_pageFailed'>,
 ): HomeLayers {
   // A failed page counts as no page: the offline screen stands in for the error page.
-  const failed = s._pageFailed === true && !s._isLoading;
+  const failed = s._pageFailed && !s._isLoading;
   return {
     webView: s._isConnected && s._websiteUrl !== null && !s._isLoading && !failed,
     loader: s._isLoading,

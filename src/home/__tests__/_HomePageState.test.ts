@@ -14,7 +14,7 @@ const CONFIG_URL = 'https://config.test/api/websites/3';
 const topLayer = (l: HomeLayers) =>
   l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
 
-function setup() {
+function setup(addressStore = new FakeAddressStore()) {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
@@ -23,7 +23,7 @@ function setup() {
     http,
     createWebViewController: () => web,
     configUrl: CONFIG_URL,
-    addressStore: new FakeAddressStore(),
+    addressStore,
   });
   const top = () => topLayer(homeLayers(state));
   return { connectivity, http, web, state, top };
@@ -51,7 +51,14 @@ describe('layers', () => {
     [false, null, false, 'offline'],
   ] as const)('connected=%s url=%s loading=%s shows %s', (connected, url, loading, top) => {
     expect(
-      topLayer(homeLayers({ _isConnected: connected, _websiteUrl: url, _isLoading: loading })),
+      topLayer(
+        homeLayers({
+          _isConnected: connected,
+          _websiteUrl: url,
+          _isLoading: loading,
+          _pageFailed: false,
+        }),
+      ),
     ).toBe(top);
   });
 
@@ -193,6 +200,59 @@ describe('Retry', () => {
     s.state.retry();
     expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
     expect(s.top()).toBe('loader');
+  });
+});
+
+describe('a failed page', () => {
+  const fail = (s: ReturnType<typeof setup>, url: string) =>
+    s.web.delegate.onWebResourceError?.({
+      description: 'host not found',
+      url,
+      isForMainFrame: true,
+    });
+
+  test('Retry loads it again, and its finish shows it even without a page start', async () => {
+    const s = setup();
+    await showSite(s);
+    s.web.delegate.onPageStarted?.('https://site.test/#/orders');
+    fail(s, 'https://site.test/#/orders');
+    expect(s.top()).toBe('offline');
+
+    s.state.retry();
+    expect(s.web.loads.at(-1)).toBe('https://site.test/#/orders');
+    expect(s.top()).toBe('loader');
+    // A fragment address may be reloaded with no page start reported before its finish.
+    s.web.delegate.onPageFinished?.('https://site.test/#/orders');
+    expect(s.top()).toBe('webView');
+  });
+
+  test('one that failed in a switch between networks is loaded again when the next one is up', async () => {
+    const s = setup();
+    await showSite(s);
+    s.web.delegate.onPageStarted?.('https://site.test/next');
+    fail(s, 'https://site.test/next');
+    // Wi-Fi to mobile data: no loss was reported, so nothing else would bring the page back.
+    s.connectivity.emit(['mobile']);
+    expect(s.web.loads.at(-1)).toBe('https://site.test/next');
+    expect(s.top()).toBe('loader');
+  });
+
+  test('the kept address failing: Retry asks the service again, and loads what it names', async () => {
+    const s = setup(new FakeAddressStore('https://old.example/'));
+    s.state.init();
+    s.connectivity.answer(['wifi']);
+    s.http.respond(jsonResponse({}, 503));
+    await flush();
+    expect(s.web.loads).toEqual(['https://old.example/']);
+    fail(s, 'https://old.example/');
+    expect(s.top()).toBe('offline');
+
+    s.state.retry();
+    expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
+    s.http.respond(jsonResponse({ website_url: 'https://new.example/' }));
+    await flush();
+    expect(s.web.loads.at(-1)).toBe('https://new.example/');
+    expect(s.state._websiteUrl).toBe('https://new.example/');
   });
 });
 
