@@ -12,10 +12,11 @@ import { useScreenState } from '../shell/useScreenState';
 import { _HomePageState, homeLayers } from './_HomePageState';
 import type { HomeViewDeps } from './homeDeps';
 
-export function HomePage() {
+/** `covered`: the splash still lies over the page, and back leaves the app from there. */
+export function HomePage({ covered = false }: { covered?: boolean }) {
   const { home } = useServices();
   const state = useScreenState(() => new _HomePageState(home));
-  useBackInSite(state, home.backNavigation === 'site');
+  useBackInSite(state, home.backNavigation === 'site' && !covered);
   return <HomeView state={state} WebView={home.WebView} />;
 }
 

@@ -33,7 +33,7 @@ export function AppShell() {
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         aria-hidden={covered}
       >
-        <HomePage />
+        <HomePage covered={covered} />
       </View>
       {phase !== 'gone' && (
         <FadeOut fading={phase === 'fading'} onFaded={faded}>

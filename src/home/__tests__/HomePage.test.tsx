@@ -9,6 +9,7 @@ import {
   FakeHttp,
   FakeWebViewController,
   flush,
+  jsonResponse,
 } from '../../../test/fakes';
 import { ServicesProvider, type Services } from '../../shell/services';
 import { HomePage } from '../HomePage';
@@ -127,30 +128,51 @@ function renderHome() {
 }
 
 test.each([
-  [undefined, false],
-  ['app', false],
-  ['site', true],
-] as const)('with back set to %s, the page history takes the back action: %s', (mode, taken) => {
-  const controller = new FakeWebViewController();
-  const goBack = jest.fn(() => true);
-  Object.assign(controller, { goBack });
-  const listen = jest.spyOn(BackHandler, 'addEventListener');
-  const services = homeServices({
-    createWebViewController: () => controller,
-    backNavigation: mode,
-  });
-  const { unmount } = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ServicesProvider value={services}>
-        <HomePage />
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
-  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
-  expect(handlers.map(([, handler]) => handler())).toEqual(taken ? [true] : []);
-  expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
-  unmount();
-});
+  [undefined, 'site', false],
+  ['app', 'site', false],
+  ['site', 'site', true],
+  // Over the offline screen (here, a page that failed) back leaves the app, as it does over
+  // the loader: the history beneath is not the user's to walk blind.
+  ['site', 'failed page', false],
+] as const)(
+  'with back set to %s, over the %s, the page history takes the back action: %s',
+  async (mode, shown, taken) => {
+    const controller = new FakeWebViewController();
+    const goBack = jest.fn(() => true);
+    Object.assign(controller, { goBack });
+    const http = new FakeHttp();
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    listen.mockClear();
+    const services = homeServices({
+      http,
+      createWebViewController: () => controller,
+      backNavigation: mode,
+    });
+    const { unmount } = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ServicesProvider value={services}>
+          <HomePage />
+        </ServicesProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      http.respond(jsonResponse({ website_url: 'https://site.test/' }));
+      await flush();
+      controller.delegate.onPageStarted?.('https://site.test/');
+      if (shown === 'site') controller.delegate.onPageFinished?.('https://site.test/');
+      else
+        controller.delegate.onWebResourceError?.({
+          description: 'host not found',
+          url: 'https://site.test/',
+          isForMainFrame: true,
+        });
+    });
+    const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+    expect(handlers.map(([, handler]) => handler())).toEqual(mode === 'site' ? [taken] : []);
+    expect(goBack).toHaveBeenCalledTimes(taken ? 1 : 0);
+    unmount();
+  },
+);
 
 test('hidden and shown again, the page keeps its one web view', async () => {
   // A host made anew (rather than kept, with its page) shows as a second entry.

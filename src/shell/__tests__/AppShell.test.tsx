@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StatusBar } from 'react-native';
+import { Animated, BackHandler, StatusBar } from 'react-native';
 
 import {
   FakeAddressStore,
@@ -52,7 +52,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderApp() {
+function renderApp(home: Partial<Services['home']> = {}) {
   const { controllers, splash } = fakeSplashDeps();
   const http = new FakeHttp();
   const webView = new FakeWebViewController();
@@ -68,6 +68,7 @@ function renderApp() {
       },
       configUrl: 'https://config.test/api/websites/3',
       addressStore: new FakeAddressStore(),
+      ...home,
     },
     splash,
   };
@@ -123,4 +124,28 @@ test('the hand-over fades the splash away; only then is it removed and its playe
   expect(screen.queryByTestId('splash-video', all)).toBeNull();
   expect(controller.disposed).toBe(true);
   expect(barStyle()).toBe('dark-content');
+});
+
+test('back leaves the app while the splash is up, even when it goes back in the site after', async () => {
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const { controllers, http, webView } = renderApp({ backNavigation: 'site' });
+  const goBack = jest.fn(() => true);
+  Object.assign(webView, { goBack });
+  await elapse(0);
+  await act(async () => http.respond(jsonResponse({ website_url: 'https://site.test/' })));
+  act(() => webView.delegate.onPageFinished?.('https://site.test/'));
+  // A page that moved on by itself beneath the splash has a history, but it is not shown.
+  const backInSite = () =>
+    listen.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler)
+      .at(-1);
+  const registered = listen.mock.calls.length;
+  expect(registered === 0 || backInSite()?.() === false).toBe(true);
+  expect(goBack).not.toHaveBeenCalled();
+
+  await act(async () => controllers[0]!.ready(2));
+  act(() => controllers[0]!.reach(2));
+  expect(backInSite()?.()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
 });
