@@ -126,7 +126,7 @@ const BACK_VARIABLE = 'APP_BACK_NAVIGATION';
 export function resolveBackNavigation(value: string | undefined): 'app' | 'site' {
   const mode = value?.trim() || 'app';
   if (mode !== 'app' && mode !== 'site') {
-    throw new Error(`${BACK_VARIABLE} "${mode}" must be "app" or "site".`);
+    throw new BuildSettingError(`${BACK_VARIABLE} "${mode}" must be "app" or "site".`);
   }
   return mode;
 }

@@ -9,6 +9,7 @@ const NATIVE_LIBRARIES = [
   'expo-video',
   '@react-native-community/netinfo',
   'expo/fetch',
+  '@react-native-async-storage/async-storage',
 ];
 
 module.exports = defineConfig([

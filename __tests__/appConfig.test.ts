@@ -200,6 +200,7 @@ describe('a bad build setting, as Expo prints it', () => {
 
   test.each([
     [{ APP_VERSION: 'v2' }, 'APP_VERSION "v2" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.'],
+    [{ APP_BACK_NAVIGATION: 'browser' }, 'APP_BACK_NAVIGATION "browser" must be "app" or "site".'],
     [
       { NODE_ENV: 'production', EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: '' },
       'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN must be set for a release build.',

@@ -21,8 +21,8 @@ export function VideoPlayerView({ controller, style }: VideoPlayerViewProps) {
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline
-      // A texture moves and clips with the screen during the page transition; a surface would
-      // be composited apart from it.
+      // A texture fades with the splash layer at the hand-over; a surface would be composited
+      // apart from it and stay opaque to the end.
       surfaceType="textureView"
     />
   );
