@@ -11,6 +11,8 @@ export const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip
 export const loader = (page: Page) => page.getByTestId('loader-layer');
 export const offline = (page: Page) => page.getByTestId('offline-layer');
 export const splashLayer = (page: Page) => page.getByTestId('splash-layer');
+/** The site's page inside the web view's frame. */
+export const site = (page: Page) => page.frameLocator('[data-testid="web-view-layer"] iframe');
 
 /** The address of the web view's page: the iframe's current document, not its src attribute. */
 export async function webViewAddress(page: Page): Promise<string | null> {
@@ -28,9 +30,7 @@ export async function skipSplash(page: Page): Promise<void> {
 /** The demo site shows in the web view, at its https address, with no layer over it. */
 export async function expectSite(page: Page, app: App, path = '', timeout = 15_000) {
   await expect.poll(() => webViewAddress(page), { timeout }).toBe(app.siteUrl + path);
-  await expect(
-    page.frameLocator('[data-testid="web-view-layer"] iframe').getByRole('heading', { level: 1 }),
-  ).toBeVisible();
+  await expect(site(page).getByRole('heading', { level: 1 })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
   await expect(offline(page)).toHaveCount(0);
   await expect(splashLayer(page)).toHaveCount(0);

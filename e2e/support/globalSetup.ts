@@ -4,7 +4,8 @@ import { createLoopbackCertificate } from '../../dev/certificate';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { startTestServer } from './testServer';
 
-const OUT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
+/** Where the browser tests' web export is built; the bench weighs it there. */
+export const WEB_EXPORT_DIR = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
 
 /**
  * One test server for the whole run, in the runner's process, and one web export built against
@@ -14,9 +15,9 @@ export default async function globalSetup() {
   const server = await startTestServer(await createLoopbackCertificate(2));
   try {
     const started = Date.now();
-    await expoExport({ configServiceOrigin: server.origin, outDir: OUT_DIR });
+    await expoExport({ configServiceOrigin: server.origin, outDir: WEB_EXPORT_DIR });
     console.log(`web export for ${server.origin} built in ${Date.now() - started} ms`);
-    server.setWebRoot(OUT_DIR);
+    server.setWebRoot(WEB_EXPORT_DIR);
   } catch (error) {
     await server.close();
     throw error;

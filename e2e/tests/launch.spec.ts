@@ -1,4 +1,4 @@
-import { CONFIG_PATH } from '../../src/constants';
+import { CONFIG_PATH, LAUNCH_BACKGROUND } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
 import {
@@ -24,7 +24,8 @@ const splashGone = (marks: Record<string, number[]>) => {
   expect(at, 'splash layer gone').toBeGreaterThan(first(marks, 'splash-layer:shown'));
   return at!;
 };
-const LAUNCH_BLUE = 'rgb(13, 71, 161)';
+/** The launch colour as the browser's computed style writes it. */
+const LAUNCH_BLUE = `rgb(${[1, 3, 5].map((at) => parseInt(LAUNCH_BACKGROUND.slice(at, at + 2), 16)).join(', ')})`;
 
 test('the site loads while the splash plays; Skip at 4 s reveals it with no loader on the way', async ({
   page,

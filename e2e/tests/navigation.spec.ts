@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { BOUNCE_PATH } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
 import {
   expectOfflineScreen,
   expectSite,
   loader,
+  site,
   skipSplash,
   webViewAddress,
 } from '../support/flows';
-
-const site = (page: Page) => page.frameLocator('[data-testid="web-view-layer"] iframe');
 
 const loaderShowings = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks))[
@@ -60,8 +60,7 @@ test('a page that redirects to http ends on the offline screen, and Retry tries 
   page,
   app,
 }) => {
-  const bounces = async () =>
-    (await app.requests()).filter((r) => r.path === '/demo/bounce').length;
+  const bounces = async () => (await app.requests()).filter((r) => r.path === BOUNCE_PATH).length;
   await site(page).locator('#bounce-link').tap();
   await expectOfflineScreen(page);
   const seen = await bounces();

@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../support/fixtures';
-import { expectSite, skipSplash } from '../support/flows';
-
-const site = (page: Page) => page.frameLocator('[data-testid="web-view-layer"] iframe');
+import { expectSite, site, skipSplash } from '../support/flows';
 
 test.beforeEach(async ({ page, app }) => {
   await app.open();

@@ -10,6 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
+import { WEB_EXPORT_DIR } from '../support/globalSetup';
 import { SPLASH_FADE_MS } from '../../src/shell/splashFade';
 import { createApp, expect, test } from '../support/fixtures';
 import { expectSite, skipButton, splashLayer } from '../support/flows';
@@ -18,7 +19,6 @@ import { phone } from '../support/phone';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const REPORT = path.join(PROJECT_ROOT, 'docs', 'performance.md');
-const WEB_EXPORT = path.join(PROJECT_ROOT, '.expo', 'web-e2e');
 
 interface Run {
   firstFrame: number;
@@ -308,7 +308,7 @@ async function bundleSizes(): Promise<Bundle[]> {
     });
     return [
       ...(await weigh(path.join(android, '_expo/static/js/android'), 'Android (Hermes bytecode)')),
-      ...(await weigh(path.join(WEB_EXPORT, '_expo/static/js/web'), 'Web (minified JS)')),
+      ...(await weigh(path.join(WEB_EXPORT_DIR, '_expo/static/js/web'), 'Web (minified JS)')),
     ];
   } finally {
     await rm(android, { recursive: true, force: true });
