@@ -172,11 +172,11 @@ function misplacedOptions(positionals: string[]): string | null {
     if (value !== undefined) meant.push(`--${option.name} ${value}`);
   }
   if (bare.length > 0) return `unexpected argument "${bare[0]}"\n\n${HELP}`;
-  const what =
-    taken.length > 0
-      ? `npm kept ${taken.map((option) => `--${option.name}`).join(', ')} for itself`
-      : `"${positionals.join(' ')}" is a value without its option`;
-  return `${what}: put the preview's options after "--", as in\n\n  npm run preview -- ${meant.join(' ')}\n`;
+  if (taken.length === 0) {
+    return `"${positionals.join(' ')}" is a value without its option: name it, as in\n\n  npm run preview -- ${meant.join(' ')}\n`;
+  }
+  const kept = taken.map((option) => `--${option.name}`).join(', ');
+  return `npm kept ${kept} for itself: put the preview's options after "--", as in\n\n  npm run preview -- ${meant.join(' ')}\n`;
 }
 
 main().catch((error: unknown) =>

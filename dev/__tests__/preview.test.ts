@@ -10,6 +10,14 @@ import path from 'node:path';
 const ROOT = path.join(__dirname, '..', '..');
 const BUILDS = path.join(ROOT, '.expo', 'web-preview');
 
+// Killed after each test: a preview that started where it should have refused would go on
+// listening, and keep Jest from ending.
+const children = new Set<ChildProcessWithoutNullStreams>();
+afterEach(() => {
+  for (const child of children) child.kill();
+  children.clear();
+});
+
 /** The preview as npm runs it, without whatever npm set for this test run. */
 function preview(
   args: string[],
@@ -18,10 +26,12 @@ function preview(
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^npm_|^PREVIEW_/i.test(name)),
   );
-  return spawn(process.execPath, ['--import', 'tsx', 'dev/preview.ts', ...args], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/preview.ts', ...args], {
     cwd: ROOT,
     env: { ...env, NODE_ENV: 'development', npm_lifecycle_event: 'preview', ...npmEnv },
   });
+  children.add(child);
+  return child;
 }
 
 function outcome(child: ChildProcessWithoutNullStreams) {
@@ -67,7 +77,9 @@ describe('--no-build', () => {
   let port: number;
   let other: number;
   beforeAll(async () => {
-    [port, other] = [await freePort(), await freePort()];
+    port = await freePort();
+    do other = await freePort();
+    while (other === port);
   });
   afterAll(async () => {
     for (const p of [port, other]) {
