@@ -1,5 +1,8 @@
 import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
+import { CONFIG_PATH } from '../src/constants';
+import type { HomeLayers } from '../src/home/_HomePageState';
+import type { HomeDeps } from '../src/home/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
@@ -164,3 +167,23 @@ export function fakeNetInfo(current = netInfoState('wifi')) {
   const emit = (...states: NetInfoState[]) => states.forEach((s) => listeners.forEach((l) => l(s)));
   return { netInfo, calls, listeners, emit };
 }
+
+/** The address of the site's configuration record that tests answer for. */
+export const FAKE_CONFIG_URL = `https://config.test${CONFIG_PATH}`;
+
+/** The home page's platform parts, every one a fake, any of them replaced by `parts`. */
+export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
+  return {
+    connectivity: new FakeConnectivity(),
+    http: new FakeHttp(),
+    createWebViewController: () => new FakeWebViewController(),
+    WebView: () => null,
+    configUrl: FAKE_CONFIG_URL,
+    addressStore: new FakeAddressStore(),
+    ...parts,
+  };
+}
+
+/** Each layer is opaque, so the topmost present one is what the user sees. */
+export const topLayer = (l: HomeLayers) =>
+  l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';

@@ -1,7 +1,7 @@
 import { _HomePageState } from '../src/home/_HomePageState';
 import { CONFIG_PATH } from '../src/constants';
 import type { HttpClient } from '../src/platform/http';
-import { FakeAddressStore, FakeConnectivity, FakeWebViewController } from './fakes';
+import { FakeAddressStore, fakeHomeDeps, FakeWebViewController } from './fakes';
 import type { Answer, TestServer } from './httpsServer';
 
 /**
@@ -15,13 +15,14 @@ export function startHome(
   controller = new FakeWebViewController(),
   addressStore = new FakeAddressStore(),
 ) {
-  const state = new _HomePageState({
-    connectivity: new FakeConnectivity(),
-    http,
-    createWebViewController: () => controller,
-    configUrl: `${server.origin}${CONFIG_PATH}`,
-    addressStore,
-  });
+  const state = new _HomePageState(
+    fakeHomeDeps({
+      http,
+      createWebViewController: () => controller,
+      configUrl: `${server.origin}${CONFIG_PATH}`,
+      addressStore,
+    }),
+  );
   const fetches = jest.spyOn(state, '_fetchWebViewData');
   state.init();
   const firstFetch = fetches.mock.results[0]?.value as Promise<void>;

@@ -4,8 +4,8 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  FakeAddressStore,
   FakeConnectivity,
+  fakeHomeDeps,
   FakeHttp,
   FakeWebViewController,
   flush,
@@ -22,17 +22,7 @@ const metrics = {
 
 /** The home page's services, on fakes, any of them replaced by `home`. */
 function homeServices(home: Partial<Services['home']>): Services {
-  return {
-    home: {
-      connectivity: new FakeConnectivity(),
-      http: new FakeHttp(),
-      createWebViewController: () => new FakeWebViewController(),
-      WebView: () => null,
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
-      ...home,
-    },
-  } as Pick<Services, 'home'> as Services;
+  return { home: fakeHomeDeps(home) } as Pick<Services, 'home'> as Services;
 }
 
 test('the offline screen shows its texts, and Retry starts a fetch', async () => {

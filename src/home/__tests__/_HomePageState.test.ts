@@ -3,28 +3,23 @@ import {
   FakeConnectivity,
   FakeHttp,
   FakeWebViewController,
+  FAKE_CONFIG_URL,
+  fakeHomeDeps,
   flush,
   jsonResponse,
+  topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT, type HomeLayers } from '../_HomePageState';
+import { _HomePageState, homeLayers, USER_AGENT } from '../_HomePageState';
 
-const CONFIG_URL = 'https://config.test/api/websites/3';
-
-/** Each layer is opaque, so the topmost present one is what the user sees. */
-const topLayer = (l: HomeLayers) =>
-  l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
+const CONFIG_URL = FAKE_CONFIG_URL;
 
 function setup(addressStore = new FakeAddressStore()) {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
-  const state = new _HomePageState({
-    connectivity,
-    http,
-    createWebViewController: () => web,
-    configUrl: CONFIG_URL,
-    addressStore,
-  });
+  const state = new _HomePageState(
+    fakeHomeDeps({ connectivity, http, createWebViewController: () => web, addressStore }),
+  );
   const top = () => topLayer(homeLayers(state));
   return { connectivity, http, web, state, top };
 }

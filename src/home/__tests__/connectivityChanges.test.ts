@@ -1,13 +1,14 @@
 import {
   deferred,
-  FakeAddressStore,
-  fakeNetInfo,
+  fakeHomeDeps,
   FakeHttp,
+  fakeNetInfo,
   FakeWebViewController,
   flush,
   jsonResponse,
   netInfoState,
   type NetInfoType,
+  topLayer,
 } from '../../../test/fakes';
 import { createConnectivityMonitor, OFFLINE_REPORT_DELAY_MS } from '../../platform/connectivity';
 import { _HomePageState, homeLayers, RETRY_BUSY_MIN_MS } from '../_HomePageState';
@@ -22,17 +23,14 @@ function setup() {
   const { netInfo, emit, listeners } = fakeNetInfo();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
-  const state = new _HomePageState({
-    connectivity: createConnectivityMonitor(netInfo),
-    http,
-    createWebViewController: () => web,
-    configUrl: 'https://config.test/api/websites/3',
-    addressStore: new FakeAddressStore(),
-  });
-  const top = () => {
-    const l = homeLayers(state);
-    return l.offline ? 'offline' : l.loader ? 'loader' : l.webView ? 'webView' : 'nothing';
-  };
+  const state = new _HomePageState(
+    fakeHomeDeps({
+      connectivity: createConnectivityMonitor(netInfo),
+      http,
+      createWebViewController: () => web,
+    }),
+  );
+  const top = () => topLayer(homeLayers(state));
   const report = (type: NetInfoType) => emit(netInfoState(type));
   return { netInfo, listeners, report, http, web, state, top };
 }

@@ -1,13 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, StatusBar } from 'react-native';
 
-import {
-  FakeAddressStore,
-  FakeConnectivity,
-  FakeHttp,
-  FakeWebViewController,
-  jsonResponse,
-} from '../../../test/fakes';
+import { fakeHomeDeps, FakeHttp, FakeWebViewController, jsonResponse } from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
 import { SPLASH_FADE_MS } from '../splashFade';
@@ -58,18 +52,15 @@ function renderApp(home: Partial<Services['home']> = {}) {
   const webView = new FakeWebViewController();
   const hosted: unknown[] = [];
   const services: Services = {
-    home: {
-      connectivity: new FakeConnectivity(),
+    home: fakeHomeDeps({
       http,
       createWebViewController: () => webView,
       WebView: ({ controller }) => {
         hosted.push(controller);
         return null;
       },
-      configUrl: 'https://config.test/api/websites/3',
-      addressStore: new FakeAddressStore(),
       ...home,
-    },
+    }),
     splash,
   };
   render(<MyApp services={services} />);

@@ -5,8 +5,8 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  FakeAddressStore,
   FakeConnectivity,
+  fakeHomeDeps,
   FakeHttp,
   flush,
   jsonResponse,
@@ -45,13 +45,7 @@ afterEach(() => jest.useRealTimers());
 async function showHome() {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
-  const state = new _HomePageState({
-    connectivity,
-    http,
-    createWebViewController,
-    configUrl: 'https://config.test/api/websites/3',
-    addressStore: new FakeAddressStore(),
-  });
+  const state = new _HomePageState(fakeHomeDeps({ connectivity, http, createWebViewController }));
   state.init();
   render(<WebViewHost controller={state._controller} />);
   expect(screen.queryByTestId('web-view')).toBeNull();
