@@ -118,6 +118,7 @@ test('the hand-over fades the splash away; only then is it removed and its playe
 });
 
 test('back leaves the app while the splash is up, even when it goes back in the site after', async () => {
+  holdFades();
   const listen = jest.spyOn(BackHandler, 'addEventListener');
   const { controllers, http, webView } = renderApp({ backNavigation: 'site' });
   const goBack = jest.fn(() => true);
