@@ -140,6 +140,11 @@ export class FakeAddressStore implements AddressStore {
   releaseLoads(): void {
     this.held.splice(0).forEach((release) => release());
   }
+
+  /** Reads held and not yet released. */
+  get heldLoads(): number {
+    return this.held.length;
+  }
 }
 
 export type NetInfoType = `${NetInfoStateType}`;

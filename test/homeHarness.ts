@@ -6,7 +6,7 @@ import type { Answer, TestServer } from './httpsServer';
 
 /**
  * A home page state with fake platform parts but a real HTTP client, asking the test server
- * for its address. `firstFetch` is the start-up fetch, to be awaited: it never rejects.
+ * for its address. `firstFetch` settles once the start-up fetch has: it never rejects.
  * `addressStore` starts empty unless one is given.
  */
 export function startHome(
@@ -15,18 +15,35 @@ export function startHome(
   controller = new FakeWebViewController(),
   addressStore = new FakeAddressStore(),
 ) {
+  let requests = 0;
+  const counted: HttpClient = {
+    get: (url) => {
+      requests += 1;
+      return http.get(url).finally(() => (requests -= 1));
+    },
+  };
   const state = new _HomePageState(
     fakeHomeDeps({
-      http,
+      http: counted,
       createWebViewController: () => controller,
       configUrl: `${server.origin}${CONFIG_PATH}`,
       addressStore,
     }),
   );
-  const fetches = jest.spyOn(state, '_fetchWebViewData');
   state.init();
-  const firstFetch = fetches.mock.results[0]?.value as Promise<void>;
+  const firstFetch = untilIdle(() => requests === 0 && addressStore.heldLoads === 0);
   return { state, controller, firstFetch };
+}
+
+/**
+ * Waits for the outside answers (the server's, the store's) to be in; what follows them is
+ * promise callbacks only, which one more turn of the event loop runs to their end.
+ */
+async function untilIdle(answered: () => boolean): Promise<void> {
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  do await turn();
+  while (!answered());
+  await turn();
 }
 
 /** A JSON answer, with the Content-Type given (none when null). */
