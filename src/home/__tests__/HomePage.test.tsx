@@ -20,6 +20,17 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+/** The home page alone, on the given services, in a phone-sized safe area. */
+function renderHomePage(services: Services) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider value={services}>
+        <HomePage />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+}
+
 /** The home page's services, on fakes, any of them replaced by `home`. */
 function homeServices(home: Partial<Services['home']>): Services {
   return { home: fakeHomeDeps(home) } as Pick<Services, 'home'> as Services;
@@ -39,13 +50,7 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
       return null;
     },
   });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ServicesProvider value={services}>
-        <HomePage />
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage(services);
   await act(flush);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
   // The web view is hosted, with the page's controller, from initialisation on.
@@ -106,13 +111,7 @@ function renderHome() {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const services = homeServices({ connectivity, http });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ServicesProvider value={services}>
-        <HomePage />
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
+  renderHomePage(services);
   http.respond(new Error('no route to host'));
   return { connectivity, http };
 }
@@ -138,13 +137,7 @@ test.each([
       createWebViewController: () => controller,
       backNavigation: mode,
     });
-    const { unmount } = render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ServicesProvider value={services}>
-          <HomePage />
-        </ServicesProvider>
-      </SafeAreaProvider>,
-    );
+    const { unmount } = renderHomePage(services);
     await act(async () => {
       http.respond(jsonResponse({ website_url: 'https://site.test/' }));
       await flush();
