@@ -2,7 +2,7 @@ import type { NetInfoState, NetInfoStateType } from '@react-native-community/net
 
 import { CONFIG_PATH } from '../src/constants';
 import type { HomeLayers } from '../src/home/_HomePageState';
-import type { HomeDeps } from '../src/home/homeDeps';
+import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';

@@ -11,7 +11,7 @@ import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { WEB_EXPORT_DIR } from '../support/globalSetup';
-import { SPLASH_FADE_MS } from '../../src/shell/splashFade';
+import { SPLASH_FADE_MS } from '../../src/app/splashFade';
 import { createApp, expect, test } from '../support/fixtures';
 import { expectSite, skipButton, splashLayer } from '../support/flows';
 import type { Marks } from '../support/marks';

@@ -5,12 +5,12 @@ import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets } from '../assets';
-import { RaisedButton } from '../shell/RaisedButton';
-import { useServices } from '../shell/services';
-import { palette } from '../shell/theme';
-import { useScreenState } from '../shell/useScreenState';
+import { RaisedButton } from '../ui/RaisedButton';
+import { useServices } from '../services/services';
+import { palette } from '../ui/theme';
+import { useScreenState } from '../ui/useScreenState';
 import { _HomePageState, homeLayers } from './_HomePageState';
-import type { HomeViewDeps } from './homeDeps';
+import type { HomeViewDeps } from '../services/homeDeps';
 
 /** `covered`: the splash still lies over the page, and back leaves the app from there. */
 export function HomePage({ covered = false }: { covered?: boolean }) {

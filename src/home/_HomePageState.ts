@@ -5,9 +5,9 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../platform/webView/webViewController';
-import { ScreenState } from '../shell/screenState';
-import type { HomeStateDeps } from './homeDeps';
-import { isOnline } from './onlineRule';
+import { ScreenState } from '../ui/screenState';
+import type { HomeStateDeps } from '../services/homeDeps';
+import { isOnline } from '../platform/onlineRule';
 import {
   fetchWebsiteAddress,
   forceHttps,

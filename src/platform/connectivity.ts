@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { isOnline } from '../home/onlineRule';
+import { isOnline } from './onlineRule';
 import type { ConnectionKind, ConnectivityMonitor, ConnectivityReport } from './connectivity.types';
 
 /** The part of netinfo the monitor uses; tests pass a fake. */

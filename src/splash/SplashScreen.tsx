@@ -4,9 +4,9 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import { LAUNCH_BACKGROUND } from '../constants';
 import type { VideoPlayerViewProps } from '../platform/video/videoPlayerView';
-import { RaisedButton } from '../shell/RaisedButton';
-import { useServices } from '../shell/services';
-import { useScreenState } from '../shell/useScreenState';
+import { RaisedButton } from '../ui/RaisedButton';
+import { useServices } from '../services/services';
+import { useScreenState } from '../ui/useScreenState';
 import { _SplashScreenState } from './_SplashScreenState';
 
 interface Props {

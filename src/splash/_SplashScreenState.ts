@@ -1,6 +1,6 @@
 import type { VideoAsset } from '../platform/video/videoPlayer';
 import type { VideoPlayerController } from '../platform/video/videoPlayerAdapter';
-import { ScreenState } from '../shell/screenState';
+import { ScreenState } from '../ui/screenState';
 
 export const SPLASH_VIDEO: VideoAsset = 'assets/splash1.mp4';
 export const SKIP_DELAY_MS = 4000;

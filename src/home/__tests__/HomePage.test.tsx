@@ -11,7 +11,7 @@ import {
   flush,
   jsonResponse,
 } from '../../../test/fakes';
-import { ServicesProvider, type Services } from '../../shell/services';
+import { ServicesProvider, type Services } from '../../services/services';
 import { HomePage } from '../HomePage';
 import { RETRY_BUSY_MIN_MS } from '../_HomePageState';
 

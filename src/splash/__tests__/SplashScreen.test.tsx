@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
-import { ServicesProvider, type Services } from '../../shell/services';
+import { ServicesProvider, type Services } from '../../services/services';
 import { SplashScreen } from '../SplashScreen';
 
 /** Runs timers up to `ms` from now, letting promise callbacks run in between. */

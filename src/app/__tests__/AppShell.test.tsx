@@ -5,7 +5,7 @@ import { fakeHomeDeps, FakeHttp, FakeWebViewController, jsonResponse } from '../
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
 import { SPLASH_FADE_MS } from '../splashFade';
-import type { Services } from '../services';
+import type { Services } from '../../services/services';
 
 // expo-video, react-native-webview and async-storage reach for their native modules as they
 // load; the services here are all fakes.

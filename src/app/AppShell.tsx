@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { HomePage } from '../home/HomePage';
 import { SplashScreen } from '../splash/SplashScreen';
 import { SPLASH_FADE_MS } from './splashFade';
-import { palette } from './theme';
+import { palette } from '../ui/theme';
 
 type Phase = 'splash' | 'fading' | 'gone';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { HomeDeps } from '../home/homeDeps';
-import type { SplashDeps } from '../splash/splashDeps';
+import type { HomeDeps } from './homeDeps';
+import type { SplashDeps } from './splashDeps';
 
 /** The platform adapters the screens run on; tests provide fakes. */
 export interface Services {
