@@ -3,6 +3,7 @@ import { Animated, BackHandler, StatusBar } from 'react-native';
 
 import { fakeHomeDeps, FakeHttp, FakeWebViewController, jsonResponse } from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
+import { loadBeforeFirstTest } from '../../../test/loadBeforeFirstTest';
 import { MyApp } from '../../main';
 import { SPLASH_FADE_MS } from '../splashFade';
 import type { Services } from '../../services/services';
@@ -66,6 +67,8 @@ function renderApp(home: Partial<Services['home']> = {}) {
   render(<MyApp services={services} />);
   return { controllers, http, webView, hosted };
 }
+
+loadBeforeFirstTest(() => renderApp());
 
 test('the home page loads beneath the splash from launch, hidden until the hand-over', async () => {
   const { controllers, http, webView, hosted } = renderApp();

@@ -11,6 +11,7 @@ import {
   flush,
   jsonResponse,
 } from '../../../test/fakes';
+import { loadBeforeFirstTest } from '../../../test/loadBeforeFirstTest';
 import { ServicesProvider, type Services } from '../../services/services';
 import { HomePage } from '../HomePage';
 import { RETRY_BUSY_MIN_MS } from '../_HomePageState';
@@ -35,6 +36,8 @@ function renderHomePage(services: Services) {
 function homeServices(home: Partial<Services['home']>): Services {
   return { home: fakeHomeDeps(home) } as Pick<Services, 'home'> as Services;
 }
+
+loadBeforeFirstTest(() => renderHome());
 
 test('the offline screen shows its texts, and Retry starts a fetch', async () => {
   const connectivity = new FakeConnectivity();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
+import { loadBeforeFirstTest } from '../../../test/loadBeforeFirstTest';
 import { ServicesProvider, type Services } from '../../services/services';
 import { SplashScreen } from '../SplashScreen';
 
@@ -30,6 +31,7 @@ const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const video = () => screen.queryByTestId('splash-video');
 const skip = () => screen.queryByRole('button', { name: 'Skip' });
 
+loadBeforeFirstTest(() => renderSplash());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Activity, StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { loadBeforeFirstTest } from '../../../test/loadBeforeFirstTest';
 import { ScreenState } from '../screenState';
 import { useScreenState } from '../useScreenState';
 
@@ -52,6 +53,8 @@ function renderCounter(mode: 'visible' | 'hidden' = 'visible') {
 }
 
 const settle = () => act(() => Promise.resolve());
+
+loadBeforeFirstTest(() => renderCounter());
 
 test('under StrictMode a screen state is created, initialised and suspended once', async () => {
   const { view, live } = renderCounter();

@@ -11,6 +11,7 @@ import {
   flush,
   jsonResponse,
 } from '../../../../test/fakes';
+import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
 import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
 import {
   createWebViewController,
@@ -55,6 +56,11 @@ async function showHome() {
   });
   return { state, connectivity, view: () => screen.getByTestId('web-view') };
 }
+
+loadBeforeFirstTest(async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await showHome();
+});
 
 const page = (url: string, loading: boolean) => ({
   nativeEvent: {
