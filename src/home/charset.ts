@@ -52,11 +52,24 @@ function charsetOf(contentType: string): string | null {
 }
 
 /**
- * Decodes a response body by its declared charset, strictly: invalid bytes throw. JSON is
- * UTF-8, so without a charset the body is UTF-8; a charset we do not know is read as Latin-1.
+ * Without a charset, UTF-8 when the bytes are valid UTF-8, else Latin-1. Services send UTF-8
+ * JSON without saying so, and an old server or a proxy sends Latin-1 the same way; a Latin-1
+ * text with a byte above 0x7F is almost never valid UTF-8, so the two rarely meet.
+ */
+const undeclared: Decoder = (body) => {
+  try {
+    return utf8(body);
+  } catch {
+    return latin1(body);
+  }
+};
+
+/**
+ * Decodes a response body by its declared charset, strictly: invalid bytes throw. A charset we
+ * do not know is read as Latin-1; without one, the bytes decide (see `undeclared`).
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   const charset = contentType === null ? null : charsetOf(contentType);
-  if (charset === null) return utf8(body);
+  if (charset === null) return undeclared(body);
   return (DECODERS.get(charset.toLowerCase()) ?? latin1)(body);
 }

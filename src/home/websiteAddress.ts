@@ -51,12 +51,10 @@ export async function fetchWebsiteAddress(http: HttpClient, configUrl: string): 
   }
   if (response.status !== 200) throw new ConfigFetchError('status', response.status);
   try {
-    const url = forceHttps(
+    // Refused before storing: an address the web view cannot load must not replace a good one.
+    return secureAddress(
       readWebsiteUrl(decodeBody(response.body, response.headers.get('content-type'))),
     );
-    // Refuse before storing: an address the web view cannot load must not replace a good one.
-    assertLoadableUri(url);
-    return url;
   } catch {
     throw new ConfigFetchError('answer');
   }
@@ -72,9 +70,7 @@ export async function readStoredAddress(
   try {
     const stored = await store.load();
     if (stored === null) return { url: null, discard: false };
-    const url = forceHttps(stored);
-    assertLoadableUri(url);
-    return { url, discard: false };
+    return { url: secureAddress(stored), discard: false };
   } catch {
     return { url: null, discard: true };
   }
@@ -92,6 +88,21 @@ export function readWebsiteUrl(text: string): string {
 }
 
 const HTTP_SCHEME = /^http:\/\//i;
+// What the URL parser drops from either end of an address (C0 controls and space).
+const EDGE_SPACE = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+/**
+ * An address from the service, or kept from it, made ready to load: white space at its ends
+ * removed, upgraded to https, checked as loadable. The URL parser forgives more than the
+ * upgrade sees (" http://site/", "http:/site", "http:\\site" all load http://site/), so an
+ * address that would still load over plain http is refused. Throws when it is refused.
+ */
+export function secureAddress(text: string): string {
+  const url = forceHttps(text.replace(EDGE_SPACE, ''));
+  assertLoadableUri(url);
+  if (new URL(url).protocol === 'http:') throw new Error(`not an https address: ${url}`);
+  return url;
+}
 
 /** Upgrades an http address to https; schemes are case-insensitive, so "HTTP://" is too. */
 export function forceHttps(url: string): string {

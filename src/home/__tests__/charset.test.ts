@@ -2,6 +2,7 @@ import { decodeBody } from '../charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const FAILS = 'fails';
 
 // "ü" in UTF-8 is C3 BC: Latin-1 reads it as "Ã¼" and US-ASCII refuses it. E9 is "é" in
@@ -22,20 +23,32 @@ const cases: Case[] = [
   ...declaring(LATIN1_NAMES, bytes(0xe9), 'é'),
   ...declaring(ASCII_NAMES, utf8('ü'), FAILS),
   ['text/plain; charset=us-ascii', utf8('{"a":1}'), '{"a":1}'],
+  // US-ASCII ends at 0x7F.
+  ['text/plain; charset=us-ascii', bytes(0x00, 0x7f), '\u0000\u007f'],
+  ['text/plain; charset=us-ascii', bytes(0x80), FAILS],
 
   // Parameter syntax: quoting, escapes, case, spacing, other parameters first.
   ['application/json; charset="ISO-8859-1"', bytes(0xe9), 'é'],
   ['application/json; charset="iso\\-8859-1"', bytes(0xe9), 'é'],
+  ['application/json; charset="utf-8"', utf8('ü'), 'ü'],
+  ['application/json; charset="utf-8"', bytes(0xe9), FAILS],
   ['APPLICATION/JSON;CHARSET=LATIN1', bytes(0xe9), 'é'],
   ['application/json ;\tcharset=latin1', bytes(0xe9), 'é'],
   ['application/json; format=compact; charset=latin1', bytes(0xe9), 'é'],
+  ['application/json;charset=latin1;x=y', bytes(0xe9), 'é'],
   ['application/json; note="a;charset=latin1"; charset=utf-8', utf8('ü'), 'ü'],
 
-  // No charset at all is UTF-8, as JSON is.
+  // No charset at all: UTF-8 when the bytes are valid UTF-8, as JSON is; else Latin-1, as an
+  // old server or a proxy sends it. The whole body is read one way, never part each way.
   [null, utf8('ü'), 'ü'],
   ['application/json', utf8('ü'), 'ü'],
   ['application/json; format=compact', utf8('ü'), 'ü'],
   ['application/json; charset', utf8('ü'), 'ü'],
+  [null, bytes(0xe9), 'é'],
+  ['application/json', latin1('{"a":"café"}'), '{"a":"café"}'],
+  ['application/json; charset', bytes(0xe9), 'é'],
+  [null, Uint8Array.of(...utf8('ü'), 0xe9), 'Ã¼é'],
+  [null, bytes(0x80, 0x9f), '\u0080\u009f'],
 
   // A charset we do not know is read as Latin-1.
   ['application/json; charset=windows-1252', bytes(0xe9), 'é'],
@@ -46,8 +59,7 @@ const cases: Case[] = [
   ['text/plain; charset=latin1', bytes(0x80, 0x8a, 0x9f), '\u0080\u008a\u009f'],
   ['text/plain; charset=latin1', bytes(0x00, 0x7f, 0xa0, 0xff), '\u0000\u007f\u00a0\u00ff'],
 
-  // UTF-8 is strict, whether declared or assumed.
-  [null, bytes(0xe9), FAILS],
+  // A declared UTF-8 is strict.
   ['application/json; charset=utf-8', bytes(0xc3), FAILS],
   ['application/json; charset=utf-8', bytes(0xc0, 0xaf), FAILS],
   ['application/json; charset=utf-8', bytes(0xed, 0xa0, 0x80), FAILS],

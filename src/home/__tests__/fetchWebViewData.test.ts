@@ -25,6 +25,11 @@ describe('an answer that names a site', () => {
       'https://Shop.Example/Path',
     ],
     [
+      'white space around the address is dropped before the upgrade',
+      jsonAnswer({ website_url: ' http://shop.example/a\n' }),
+      'https://shop.example/a',
+    ],
+    [
       'https is used as it is; other members are ignored',
       jsonAnswer({ id: 3, website_url: 'https://shop.example/?a=b#c', name: 'Shop' }),
       'https://shop.example/?a=b#c',
@@ -45,6 +50,11 @@ describe('an answer that names a site', () => {
         headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
         body: latin1('{"website_url":"https://café.example/"}'),
       },
+      'https://café.example/',
+    ],
+    [
+      'Latin-1 without a charset, as an old server sends it, is read as Latin-1',
+      { body: latin1('{"website_url":"https://café.example/"}') },
       'https://café.example/',
     ],
     [
@@ -83,7 +93,13 @@ describe('an answer that names no loadable site fails, keeping the address known
     ['a JSON number', jsonAnswer('3')],
     ['a body that is not JSON', jsonAnswer('<html>Service unavailable</html>', 'text/html')],
     ['an empty body', jsonAnswer('')],
-    ['bytes that are not UTF-8', { body: latin1('{"website_url":"https://café.example/"}') }],
+    [
+      'bytes that are not the UTF-8 they declare',
+      {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: latin1('{"website_url":"https://café.example/"}'),
+      },
+    ],
     ['an address without a scheme', jsonAnswer({ website_url: 'shop.example/home' })],
     ['an address that does not parse', jsonAnswer({ website_url: 'https://shop example/' })],
     [
@@ -124,7 +140,8 @@ describe('any configuration answer', () => {
   // What a UTF-8 text turns into when its bytes are read as Latin-1.
   const misread = (text: string) => String.fromCharCode(...utf8(text));
   // The address the page may load for a given website_url: its https form.
-  const secured = (url: string) => url.replace(/^http:\/\//i, 'https://');
+  const secured = (url: string) =>
+    url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/^http:\/\//i, 'https://');
 
   const charset = fc.oneof(
     fc.constantFrom('utf-8', 'UTF-8', 'csUTF8', 'ISO-8859-1', 'latin1', 'us-ascii', 'cp367'),

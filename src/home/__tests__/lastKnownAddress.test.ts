@@ -132,6 +132,7 @@ test('an answer later than the time limit changes nothing', async () => {
 describe('the kept address is checked again as it is read', () => {
   test.each<[string, string | null, string | null]>([
     ['an http address is upgraded', 'http://kept.example/a?b#c', 'https://kept.example/a?b#c'],
+    ['white space around it is dropped', ' http://kept.example/a\n', 'https://kept.example/a'],
     ['an address without a scheme is dropped', 'kept.example/home', null],
     ['an address that does not parse is dropped', 'https://kept example/', null],
     ['an empty text is dropped', '', null],

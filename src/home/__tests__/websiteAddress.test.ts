@@ -6,6 +6,7 @@ import {
   forceHttps,
   permitsLastKnownAddress,
   readStoredAddress,
+  secureAddress,
 } from '../websiteAddress';
 
 test.each([
@@ -21,6 +22,25 @@ test.each([
   ['', ''],
 ])('forceHttps(%j) is %j', (input, expected) => {
   expect(forceHttps(input)).toBe(expected);
+});
+
+// The URL parser drops C0 controls and spaces at the ends and reads "http:/x", "http:\\x" and
+// "http:x" as http://x/: each of those must end on https, or not load at all.
+test.each<[string, string | null]>([
+  [' http://site.test/ ', 'https://site.test/'],
+  ['\u0001\thttp://site.test/a\r\n', 'https://site.test/a'],
+  ['HTTP://site.test/', 'https://site.test/'],
+  ['https://site.test/a b', 'https://site.test/a b'],
+  ['tel:+100', 'tel:+100'],
+  ['http:/site.test/', null],
+  ['http:\\\\site.test/', null],
+  ['http:site.test', null],
+  ['http:\t//site.test/', null],
+  ['\u00a0https://site.test/', null],
+  ['   ', null],
+])('secureAddress(%j) is %j', (text, expected) => {
+  if (expected === null) expect(() => secureAddress(text)).toThrow();
+  else expect(secureAddress(text)).toBe(expected);
 });
 
 describe('a failed fetch says how it failed, and whether the last known address may stand in', () => {
@@ -47,6 +67,13 @@ describe('a failed fetch says how it failed, and whether the last known address 
     ['a redirect left unfollowed', jsonResponse('', 302), 'status', 302, true],
     ['a 200 naming no site', jsonResponse({ url: 'https://a.example/' }), 'answer', null, true],
     ['a 200 naming no loadable site', jsonResponse({ website_url: 'a b' }), 'answer', null, true],
+    [
+      'a 200 naming a site only plain http would load',
+      jsonResponse({ website_url: 'http:/a.example/' }),
+      'answer',
+      null,
+      true,
+    ],
   ])('%s', async (_, answer, kind, status, permits) => {
     const failure = await fetchWebsiteAddress(answering(answer), 'https://config.test/api').then(
       () => null,
