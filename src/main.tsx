@@ -4,6 +4,7 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
+import { createAppForeground } from './platform/appForeground';
 import { CONFIG_PATH } from './constants';
 import { backNavigation, configServiceOrigin } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
@@ -24,6 +25,7 @@ export function createPlatformServices(): Services {
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + CONFIG_PATH,
       addressStore,
+      foreground: createAppForeground(),
       backNavigation: backNavigation(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },

@@ -4,6 +4,7 @@ import { CONFIG_PATH } from '../src/constants';
 import type { HomeLayers } from '../src/home/_HomePageState';
 import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
+import type { AppForeground } from '../src/platform/appForeground';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
 import type { HttpClient, HttpResponse } from '../src/platform/http';
@@ -147,6 +148,20 @@ export class FakeAddressStore implements AddressStore {
   }
 }
 
+/** The app's returns to the foreground, played by `comeBack`. */
+export class FakeAppForeground implements AppForeground {
+  listeners = new Set<() => void>();
+
+  onReturn(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  comeBack(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 export type NetInfoType = `${NetInfoStateType}`;
 
 /** The part of a netinfo state the monitor reads. */
@@ -185,6 +200,7 @@ export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
     WebView: () => null,
     configUrl: FAKE_CONFIG_URL,
     addressStore: new FakeAddressStore(),
+    foreground: new FakeAppForeground(),
     ...parts,
   };
 }

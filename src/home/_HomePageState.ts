@@ -13,6 +13,7 @@ import {
   forceHttps,
   permitsLastKnownAddress,
   readStoredAddress,
+  refusesSite,
 } from './websiteAddress';
 
 /** Retry shows itself busy at least this long, so that a quick answer is still seen. */
@@ -22,6 +23,8 @@ export const RETRY_BUSY_MIN_MS = 400;
  * second a site's bounce back; a further one is a redirect loop through http.
  */
 export const MAX_UPGRADES_PER_NAVIGATION = 2;
+/** A launch on the kept address asks the service again at most this often. */
+export const KEPT_ADDRESS_REFRESH_MS = 60_000;
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
@@ -48,6 +51,11 @@ export class _HomePageState extends ScreenState {
    * this run: Retry asks the service again rather than only reloading it.
    */
   private _addressFromStore = false;
+  /** The service has named a site for the kept address's place in this run (not loaded). */
+  private _keptAddressRefreshed = false;
+  /** When the kept address was last asked about again, for its once-a-minute limit. */
+  private _lastRefreshAt: number | null = null;
+  private _foregroundSubscription: (() => void) | null = null;
   private _upgradesInNavigation = 0;
 
   constructor(private readonly deps: HomeStateDeps) {
@@ -60,12 +68,15 @@ export class _HomePageState extends ScreenState {
     void this._checkConnectivity();
     this._initializeWebView();
     this._subscribeToConnectivity();
+    this._subscribeToForeground();
   }
 
   /** Hidden, the page stays as it is; only the subscription, which outlives it, goes. */
   protected override onSuspend(): void {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
+    this._foregroundSubscription?.();
+    this._foregroundSubscription = null;
   }
 
   /** Shown again: changes while hidden went unheard, so the state of this moment is asked. */
@@ -74,6 +85,7 @@ export class _HomePageState extends ScreenState {
     this._reportedOnline = null;
     void this._catchUpOnConnectivity();
     this._subscribeToConnectivity();
+    this._subscribeToForeground();
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -85,6 +97,7 @@ export class _HomePageState extends ScreenState {
     if (this._reportCount !== reports || wasOnline || !this._isConnected) return;
     if (this._websiteUrl === null) void this._fetchWebViewData();
     else this._reloadOnReconnect();
+    this._refreshKeptAddress();
   }
 
   /** The connection is back: the page is loaded again, a failed one at its own address. */
@@ -282,6 +295,39 @@ export class _HomePageState extends ScreenState {
       // data, a VPN) would throw away what the user typed and where they were in the page.
       // A page that failed in the switch itself is loaded again.
       this._reloadOnReconnect();
+    }
+    if (this._isConnected && !wasOnline) this._refreshKeptAddress();
+  }
+
+  private _subscribeToForeground(): void {
+    this._foregroundSubscription = this.deps.foreground.onReturn(() => {
+      if (this._isConnected) this._refreshKeptAddress();
+    });
+  }
+
+  /**
+   * This run shows the address kept from an earlier launch because the service failed: the
+   * service is asked again (the connection is back, or the app is), at most once a minute,
+   * until it answers. Its answer is for the next launch only: the page shown, and whatever the
+   * user is doing in it, stay. A refusal of its own removes the kept address.
+   */
+  private _refreshKeptAddress(): void {
+    if (!this._addressFromStore || this._keptAddressRefreshed) return;
+    const now = Date.now();
+    if (this._lastRefreshAt !== null && now - this._lastRefreshAt < KEPT_ADDRESS_REFRESH_MS) {
+      return;
+    }
+    this._lastRefreshAt = now;
+    void this._askAgainForKeptAddress();
+  }
+
+  private async _askAgainForKeptAddress(): Promise<void> {
+    try {
+      const url = await fetchWebsiteAddress(this.deps.http, this.deps.configUrl);
+      this._keptAddressRefreshed = true;
+      this.deps.addressStore.save(url).catch(() => {});
+    } catch (error) {
+      if (refusesSite(error)) this.deps.addressStore.remove().catch(() => {});
     }
   }
 }

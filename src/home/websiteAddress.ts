@@ -31,10 +31,16 @@ export class ConfigFetchError extends Error {
  * that is not a fetch's at all.
  */
 export function permitsLastKnownAddress(error: unknown): boolean {
-  if (!(error instanceof ConfigFetchError)) return false;
-  if (error.kind !== 'status' || error.status === null) return true;
+  return error instanceof ConfigFetchError && !refusesSite(error);
+}
+
+/** Whether the service itself said it has no site for this app: a 4xx other than 408 and 429. */
+export function refusesSite(error: unknown): boolean {
+  if (!(error instanceof ConfigFetchError) || error.kind !== 'status' || error.status === null) {
+    return false;
+  }
   const refused = error.status >= 400 && error.status < 500;
-  return !refused || error.status === 408 || error.status === 429;
+  return refused && error.status !== 408 && error.status !== 429;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AddressStore } from '../platform/addressStore.types';
+import type { AppForeground } from '../platform/appForeground';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http';
 import type { WebViewController, WebViewHostProps } from '../platform/webView/webViewController';
@@ -14,6 +15,8 @@ export interface HomeStateDeps {
   configUrl: string;
   /** Keeps the last address the service gave, for launches while it cannot be reached. */
   addressStore: AddressStore;
+  /** The app's returns from the background. */
+  foreground: AppForeground;
   /** What Android's back action does: leave the app (the default) or go back in the site. */
   backNavigation?: BackNavigation;
 }
