@@ -197,7 +197,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: androidPackage.replace(/_/g, '-'), buildNumber: String(versionCode) },
     plugins: [
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-      'expo-image',
       [
         // A plain colour: the transparent image only satisfies the plugin, which always
         // names a launch icon.

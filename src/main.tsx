@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
 import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,9 +32,6 @@ export function createPlatformServices(): Services {
 
 export function MyApp({ services }: { services?: Services }) {
   const [resolved] = useState(() => services ?? createPlatformServices());
-  // The offline screen's icon font, loaded while the splash plays. A browser would otherwise
-  // fetch it when that screen first shows, which, offline, fails and leaves no icon.
-  useFonts(MaterialIcons.font);
   return (
     <StrictMode>
       <ServicesProvider value={resolved}>

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { palette } from '../../src/ui/theme';
 import type { App } from './fixtures';
 
 export const OFFLINE_TEXTS = [
@@ -41,14 +42,23 @@ export async function expectOfflineScreen(page: Page): Promise<void> {
   for (const text of OFFLINE_TEXTS)
     await expect(panel.getByText(text, { exact: true })).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
-  await expect.poll(() => iconFontLoaded(page)).toBe(true);
+  await expectOfflineIcon(page);
 }
 
-/** The wifi-off icon is a glyph of @expo/vector-icons' "material" font: without the font, no icon. */
-export function iconFontLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    let loaded = false;
-    document.fonts.forEach((f) => (loaded ||= f.family === 'material' && f.status === 'loaded'));
-    return loaded;
-  });
+/** The crossed-out Wi-Fi sign is drawn, 60 px square, in the grey of the theme's outline. */
+export async function expectOfflineIcon(page: Page): Promise<void> {
+  const icon = offline(page).getByTestId('offline-icon');
+  await expect(icon).toBeVisible();
+  expect(await icon.boundingBox()).toMatchObject({ width: 60, height: 60 });
+  // Three bands, the dot and the slash, each painted in that colour.
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(palette.outline.slice(i, i + 2), 16));
+  const painted = await icon.evaluate(
+    (root, colour) =>
+      Array.from(root.querySelectorAll('div')).filter((d) => {
+        const style = getComputedStyle(d);
+        return style.borderTopColor === colour || style.backgroundColor === colour;
+      }).length,
+    `rgb(${r}, ${g}, ${b})`,
+  );
+  expect(painted).toBe(5);
 }

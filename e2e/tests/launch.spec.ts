@@ -4,7 +4,6 @@ import { expect, test } from '../support/fixtures';
 import {
   expectOfflineScreen,
   expectSite,
-  iconFontLoaded,
   loader,
   skipButton,
   skipSplash,
@@ -97,7 +96,9 @@ test('offline at launch: the offline screen once the splash has gone; online aga
   // Slow enough that the device is offline before the answer could arrive.
   await app.answerConfig({ delayMs: 1_500 });
   await app.open();
-  await expect.poll(() => iconFontLoaded(page)).toBe(true);
+  // Once the app runs, the offline screen needs nothing more from the network: its icon is
+  // drawn, not a font or an image fetched when it first shows.
+  await expect(splashLayer(page)).toBeVisible();
   await context.setOffline(true);
   await skipSplash(page);
   await expectOfflineScreen(page);

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets } from '../assets';
@@ -10,6 +8,7 @@ import { useServices } from '../services/services';
 import { palette } from '../ui/theme';
 import { useScreenState } from '../ui/useScreenState';
 import { _HomePageState, homeLayers } from './_HomePageState';
+import { WifiOffIcon } from './WifiOffIcon';
 import type { HomeViewDeps } from '../services/homeDeps';
 
 /** `covered`: the splash still lies over the page, and back leaves the app from there. */
@@ -63,25 +62,21 @@ function HomeView({ state, WebView }: ViewProps) {
             accessibilityLabel="Loading"
             accessibilityState={{ busy: true }}
           >
+            {/* React Native's own image: it plays a GIF on every platform (on Android through
+                Fresco's GIF support, which the native template turns on), and it costs the
+                bundle nothing. Cover is centred. The size is given because an image otherwise
+                takes its file's size, whatever its insets say. */}
             <Image
               source={assets['assets/loader.gif']}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              contentPosition="center"
-              autoplay
+              style={styles.loaderImage}
+              resizeMode="cover"
               accessible={false}
             />
           </View>
         )}
         {layers.offline && (
           <View testID="offline-layer" style={styles.offline}>
-            <MaterialIcons
-              name="wifi-off"
-              size={60}
-              color={palette.outline}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <WifiOffIcon size={60} color={palette.outline} background={palette.surface} />
             <Text style={styles.heading} accessibilityRole="header">
               No Internet Connection
             </Text>
@@ -110,6 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     overflow: 'hidden',
   },
+  loaderImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   offline: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.surface,
