@@ -9,7 +9,7 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../_HomePageState';
+import { _HomePageState, homeLayers } from '../_HomePageState';
 
 const CONFIG_URL = FAKE_CONFIG_URL;
 
@@ -87,7 +87,8 @@ describe('initialisation', () => {
       'backgroundColor:transparent',
       'navigationDelegate',
       'zoom:true',
-      `userAgent:${USER_AGENT}`,
+      // The text itself, so that a change to the constant shows here.
+      'userAgent:Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36',
     ]);
     expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
     expect(s.connectivity.listeners.size).toBe(1);
@@ -199,6 +200,7 @@ describe('Retry', () => {
 });
 
 describe('a failed page', () => {
+  const OTHER = 'https://site.test/other';
   const fail = (s: ReturnType<typeof setup>, url: string) =>
     s.web.delegate.onWebResourceError?.({
       description: 'host not found',
@@ -215,10 +217,29 @@ describe('a failed page', () => {
 
     s.state.retry();
     expect(s.web.loads.at(-1)).toBe('https://site.test/#/orders');
+    expect(s.http.requests).toHaveLength(0);
     expect(s.top()).toBe('loader');
     // A fragment address may be reloaded with no page start reported before its finish.
     s.web.delegate.onPageFinished?.('https://site.test/#/orders');
     expect(s.top()).toBe('webView');
+  });
+
+  test.each([
+    ['by Retry', (s: ReturnType<typeof setup>) => s.state.retry()],
+    ['by a link', (s: ReturnType<typeof setup>) => s.web.delegate.onPageStarted?.(OTHER)],
+  ])('once it has recovered (%s), a reconnection reloads the page shown', async (_, recover) => {
+    const s = setup();
+    await showSite(s);
+    s.web.delegate.onPageStarted?.('https://site.test/next');
+    fail(s, 'https://site.test/next');
+    recover(s);
+    s.web.delegate.onPageFinished?.(OTHER);
+    const loads = s.web.loads.length;
+
+    s.connectivity.emit(['none']);
+    s.connectivity.emit(['wifi']);
+    expect(s.web.reloads).toBe(1);
+    expect(s.web.loads).toHaveLength(loads);
   });
 
   test('one that failed in a switch between networks is loaded again when the next one is up', async () => {

@@ -255,3 +255,38 @@ test.each([
   expect({ reloads: s.web.reloads, requests: s.http.requests.length }).toEqual(expected);
   expect(s.top()).toBe('loader');
 });
+
+describe('shown again, the page catches up once', () => {
+  test('online when hidden and when shown: nothing is reloaded or fetched', async () => {
+    const s = setup();
+    await showSite(s);
+    s.state.suspend();
+    s.state.init();
+    s.report('wifi'); // the new subscription's baseline
+    await flush();
+    expect({ reloads: s.web.reloads, requests: s.http.requests.length }).toEqual({
+      reloads: 0,
+      requests: 0,
+    });
+    expect(s.top()).toBe('webView');
+  });
+
+  test('a report of the connection back while its query runs reloads once', async () => {
+    const s = setup();
+    await showSite(s);
+    s.report('none');
+    await jest.advanceTimersByTimeAsync(OFFLINE_REPORT_DELAY_MS);
+    s.state.suspend();
+
+    const check = deferred<ReturnType<typeof netInfoState>>();
+    s.netInfo.fetch.mockImplementationOnce(() => check.promise);
+    s.state.init();
+    s.report('none'); // the baseline
+    s.report('wifi'); // the connection back, before the query answers
+    expect(s.web.reloads).toBe(1);
+    check.resolve(netInfoState('wifi'));
+    await flush();
+    expect(s.web.reloads).toBe(1);
+    expect(s.http.requests).toHaveLength(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { fakeNetInfo, netInfoState, type NetInfoType } from '../../../test/fakes';
 import {
@@ -31,6 +32,29 @@ test('in a browser, the online flag decides: offline Chromium reports type unkno
   expect(toConnectivityReport(offline, false)).toEqual(['other']);
 });
 
+// Android names a transport it does not know (USB, Thread, satellite) unknown and calls it not
+// connected, though a network is there; an offline browser says unknown too, and means it.
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['android', ['other']],
+  ['ios', ['other']],
+  ['web', ['none']],
+] as const)('on %s, an unknown transport netinfo calls unconnected is %j', async (os, report) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const { netInfo, emit } = fakeNetInfo({ type: 'unknown', isConnected: false } as NetInfoState);
+  const monitor = createConnectivityMonitor(netInfo);
+  await expect(monitor.checkConnectivity()).resolves.toEqual(report);
+
+  jest.useFakeTimers();
+  const seen: unknown[] = [];
+  monitor.onConnectivityChanged((r) => seen.push(r));
+  emit(on('wifi'), { type: 'unknown', isConnected: false } as NetInfoState);
+  jest.advanceTimersByTime(OFFLINE_REPORT_DELAY_MS);
+  expect(seen).toEqual([report]);
+  jest.useRealTimers();
+});
+
 test('configures netinfo once, without reachability probes, before anything subscribes', () => {
   const { netInfo, calls } = fakeNetInfo();
   const first = createConnectivityMonitor(netInfo);
@@ -39,9 +63,11 @@ test('configures netinfo once, without reachability probes, before anything subs
 
   expect(calls).toEqual(['configure', 'addEventListener', 'addEventListener']);
   const [config] = netInfo.configure.mock.calls[0] as unknown as [
-    { reachabilityShouldRun: () => boolean },
+    { reachabilityShouldRun: () => boolean; shouldFetchWiFiSSID: boolean },
   ];
   expect(config.reachabilityShouldRun()).toBe(false);
+  // The Wi-Fi's name would need the location permission on iOS, and the app has no use for it.
+  expect(config.shouldFetchWiFiSSID).toBe(false);
 });
 
 test('the query answers with the current report', async () => {

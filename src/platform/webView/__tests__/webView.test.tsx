@@ -420,10 +420,14 @@ test('an error clears the loader and keeps the library error view away', async (
   expect(state._isLoading).toBe(false);
   expect(screen.queryByText('Error loading page')).toBeNull();
 
-  // A sub-resource the library reports (one refused for its certificate) counts as well.
-  act(() => view().props.onLoadingStart(page(SITE, true)));
+  // A sub-resource the library reports (one refused for its certificate) counts as well,
+  // during the next page's load.
+  expect(navigate(view(), 'https://site.test/next', 1)).toBe(true);
+  act(() => view().props.onLoadingStart(page('https://site.test/next', true)));
+  expect(state._isLoading).toBe(true);
   act(() => view().props.onLoadingSubResourceError(errorEvent('https://cdn.test/logo.png')));
   expect(state._isLoading).toBe(false);
+  expect(homeLayers(state).offline).toBe(false);
 });
 
 test('an address without a scheme is refused at once and nothing is loaded', async () => {
