@@ -63,7 +63,10 @@ const MAX_REDIRECTS = 5;
 /**
  * A GET client that follows redirects itself, so it can count them and refuse a hop that
  * leaves TLS: the answer must come over verified https. Plain http is accepted only on a
- * loopback host, for local development. Each call stands alone; nothing is kept between them.
+ * loopback host, for local development. This client keeps nothing between calls, but the
+ * transport may: expo/fetch sends every request through one native client (on Android one
+ * OkHttp client, whose connection pool lends an idle connection to the service, with its TLS
+ * session, to the next call; on iOS one URLSession). Cookies are never sent or kept.
  * A call without its whole answer within the time limit fails then, and cancels its request.
  */
 export function createHttpClient(
