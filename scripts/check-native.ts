@@ -62,6 +62,16 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: 'the late-answer fallback keeps the schemes the web view can show',
   },
   {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("isRedirect", isRedirect);',
+    why: "navigation requests tell the handler whether a server's redirect led to them",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("contentVisible", true);',
+    why: 'JavaScript learns when a new page has been drawn, before its finish',
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
     line: 'event.putBoolean("hasGesture", isUserGesture);',
     why: 'new-window events tell the handler whether a tap opened them',
@@ -245,6 +255,24 @@ function checkPatches(): void {
   failures.push(...result.problems);
 }
 
+/** The web view's Java sources parse: a patch applied badly fails here, not on a device build. */
+function checkJavaParses(): void {
+  const dir = path.join(ROOT, WEBVIEW_SOURCES);
+  const sources = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => path.join(dir, f));
+  const result = spawnSync('java', [path.join(__dirname, 'native/ParseJava.java'), ...sources], {
+    encoding: 'utf8',
+  });
+  if (result.error) {
+    failures.push(`java could not be run to parse the web view's sources: ${result.error.message}`);
+    return;
+  }
+  console.log(`== java: ${sources.length} web view sources parsed`);
+  if (result.status !== 0) failures.push(`web view sources do not parse:\n${result.stdout}`);
+}
+
 function exportBundle(outDir: string): void {
   run('export', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], ROOT);
   const jsDir = path.join(outDir, '_expo/static/js/android');
@@ -282,6 +310,7 @@ async function main(): Promise<void> {
     await checkResources(android);
     checkLaunchScreenHides();
     checkPatches();
+    checkJavaParses();
     exportBundle(path.join(tmp, 'dist'));
   } finally {
     cleanUp();
