@@ -82,6 +82,56 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: 'the web view made for each new window is destroyed',
   },
   {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'return module.startFileSelectionIntent(filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
+    why: "an input's file chooser opens the document picker, without the camera",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'callback.onReceiveValue(null);',
+    why: 'a file chooser nothing can answer is answered with no file, so the input keeps working',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) {',
+    why: '"leave this page?" is answered without a dialog',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'setDownloadListener(mDownloads);',
+    why: 'downloads go to DownloadManager',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewDownloads.java`,
+    line: 'request.setDestinationInExternalFilesDir(context, Environment.DIRECTORY_DOWNLOADS, name);',
+    why: 'downloads on Android 9 and older need no storage permission',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewDownloads.java`,
+    line: 'String cookie = CookieManager.getInstance().getCookie(url);',
+    why: "a download carries the web view's cookies for its full address",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: '((RNCWebView) view).getDownloads().noteMainFrameRequest(request.getUrl().toString(), request.getMethod());',
+    why: 'a download that answers a form post is not fetched again with GET',
+  },
+  {
+    file: 'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    why: 'JavaScript hears of each download (new architecture), so that the loader ends',
+  },
+  {
+    file: 'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    why: 'JavaScript hears of each download (old architecture), so that the loader ends',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("webViewResizesForKeyboard", RNCWebView.resizesForKeyboard(webView.getContext()));',
+    why: 'JavaScript pads for the keyboard only where the WebView does not resize itself',
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
     line: 'CookieManager.getInstance().flush();',
     why: 'cookies are written to disk when the app goes to the background',
@@ -257,11 +307,13 @@ function checkPatches(): void {
 
 /** The web view's Java sources parse: a patch applied badly fails here, not on a device build. */
 function checkJavaParses(): void {
-  const dir = path.join(ROOT, WEBVIEW_SOURCES);
-  const sources = fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.java'))
-    .map((f) => path.join(dir, f));
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(full);
+      return entry.name.endsWith('.java') ? [full] : [];
+    });
+  const sources = walk(path.join(ROOT, 'node_modules/react-native-webview/android/src'));
   const result = spawnSync('java', [path.join(__dirname, 'native/ParseJava.java'), ...sources], {
     encoding: 'utf8',
   });
