@@ -11,9 +11,15 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  assertLoadableUri,
   isSameDocument,
+  opensOutside,
+  planNavigation,
+  windowTarget,
+} from '../../navigation/navigationPolicy';
+import {
+  assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
+  READABLE_PAGE_GRACE_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -49,6 +55,14 @@ interface GestureInfo {
 }
 
 /**
+ * What this app's Android build adds to the progress event (see patches/): sent once more when
+ * the committed page's content is first drawn (`onPageCommitVisible`). iOS does not say it.
+ */
+interface VisibilityInfo {
+  contentVisible?: boolean;
+}
+
+/**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
  */
@@ -67,6 +81,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
   private lastLoadFailed = false;
   private safetyNet: ReturnType<typeof setTimeout> | null = null;
+  /** Runs from the moment the pending page can be read; its loader goes at the latest then. */
+  private readableTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
+  private pageStarts = 0;
   private canGoBack = false;
 
   constructor() {
@@ -145,6 +163,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     const current = () => generation === this.getSnapshot().generation;
     return {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest & GestureInfo) => {
+        // A view replaced after its renderer died loads nothing more, here or in its successor.
+        if (!current()) return false;
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
         if (request.isTopFrame === false) return true;
         return this.decide(request.url, navigationGesture(request));
@@ -169,12 +189,17 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         if ('code' in nativeEvent) return;
         this.finishPage(nativeEvent.url);
       },
-      // A page whose finish event goes missing is complete all the same.
-      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-        // Only once the load has committed: a cancelled navigation's last report may say 100.
-        if (current() && nativeEvent.progress >= 1 && this.pendingCommitted) {
-          this.finishPage(nativeEvent.url);
-        }
+      onLoadProgress: ({
+        nativeEvent,
+      }: {
+        nativeEvent: WebViewProgressEvent['nativeEvent'] & VisibilityInfo;
+      }) => {
+        // Only once the load has committed: a cancelled navigation's last report may say 100,
+        // and the page drawn before it is not the one awaited.
+        if (!current() || !this.pendingCommitted) return;
+        // A page whose finish event goes missing is complete all the same.
+        if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
+        else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
       },
       onNavigationStateChange: (state: WebViewNavigation) => {
         if (current()) this.canGoBack = state.canGoBack;
@@ -216,25 +241,39 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
   private decide(url: string, hasGesture: boolean | undefined): boolean {
-    const kind = schemeKind(url);
-    if (kind === 'intent') {
-      // The system cannot parse an intent: address; its web fallback, if any, loads in here.
-      const fallback = intentFallback(url);
-      if (fallback !== null && this.ask(fallback, hasGesture) === 'navigate') {
-        void this.loadRequest(fallback);
-      }
-      return false;
-    }
-    if (this.ask(url, hasGesture) === 'prevent') return false;
-    if (kind === 'web') {
-      if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
+    const plan = planNavigation({
+      url,
+      shownUrl: this.shownUrl,
+      shownFailed: this.lastLoadFailed,
+      hasGesture,
+    });
+    const starts = this.pageStarts;
+    const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
+    if (allowed && plan.action === 'proceed') {
+      if (plan.loader) this.beginPage(plan.url);
       return true;
     }
-    if (kind === 'inline') return true;
-    // Left to the web view, any of these would replace the site with an error page. Another
-    // app opens only when the user asked for it, never on a page's or an advert's own say.
-    if (kind === 'app' && hasGesture === true) Linking.openURL(url).catch(() => {});
+    if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
+    if (allowed && plan.action === 'openApp') Linking.openURL(plan.url).catch(() => {});
+    // Stopped with nothing loaded in its stead (another app's scheme, a redirect to one, a
+    // refusal of the rules): the load the loader is up for, if it is this one or one it
+    // replaced, makes no page. Neither platform reports a cancelled navigation.
+    if (this.pageStarts === starts) this.stay();
     return false;
+  }
+
+  /** The load under way makes no page: the loader goes, and the page stays as it was. */
+  private stay() {
+    if (this.pendingUrl !== null) this.finishPage(this.shownUrl ?? this.pendingUrl);
+  }
+
+  /**
+   * The pending page's content is drawn: a page that can be read is not covered for long
+   * while slow parts of it (an advert, an analytics host) hold its finish back.
+   */
+  private pageReadable(url: string) {
+    if (this.readableTimer !== null) return;
+    this.readableTimer = setTimeout(() => this.finishPage(url), READABLE_PAGE_GRACE_MS);
   }
 
   private ask(url: string, hasGesture: boolean | undefined) {
@@ -243,20 +282,17 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** A new window opens nothing in here: its address goes to the system, on a tap only. */
   private openWindow(url: string, hasGesture: boolean | undefined) {
-    if (hasGesture !== true) return;
-    const target = schemeKind(url) === 'intent' ? intentFallback(url) : url;
+    const target = windowTarget(url, hasGesture);
     if (target === null) return;
     const address = this.delegate.onWindowRequest?.({ url: target, isMainFrame: true, hasGesture });
-    if (!address) return;
-    const kind = schemeKind(address);
-    if (kind === 'web' || kind === 'app') Linking.openURL(address).catch(() => {});
+    if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
   }
 
   private beginPage(url: string) {
+    this.endPage();
+    this.pageStarts += 1;
     this.pendingUrl = url;
-    this.pendingCommitted = false;
     this.lastLoadFailed = false;
-    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     // A download, an empty answer or a lost event must not hold the loader for ever; the page
     // stays as it is.
     this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
@@ -268,6 +304,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.pendingCommitted = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     this.safetyNet = null;
+    if (this.readableTimer !== null) clearTimeout(this.readableTimer);
+    this.readableTimer = null;
   }
 
   private finishPage(url: string) {
@@ -343,41 +381,6 @@ function windowGesture(event: GestureInfo): boolean | undefined {
  */
 function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
   return event.domain === 'WebKitErrorDomain' && event.code === 204;
-}
-
-type SchemeKind = 'web' | 'inline' | 'intent' | 'local' | 'app';
-
-/** Schemes the web view runs itself without leaving the page's origin behind. */
-const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
-/** The device's own files: never loaded, never handed to another app. */
-const LOCAL_SCHEMES = new Set(['file', 'content']);
-
-function schemeKind(url: string): SchemeKind {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  if (scheme === 'http' || scheme === 'https') return 'web';
-  if (scheme === 'intent') return 'intent';
-  if (scheme === undefined || LOCAL_SCHEMES.has(scheme)) return 'local';
-  if (INLINE_SCHEMES.has(scheme)) return 'inline';
-  return 'app';
-}
-
-const FALLBACK_KEY = 'S.browser_fallback_url=';
-
-/** The web address an Android intent: link names for browsers, when it is http(s). */
-export function intentFallback(url: string): string | null {
-  const extras = url.indexOf('#Intent;');
-  if (extras < 0) return null;
-  const entry = url
-    .slice(extras + '#Intent;'.length)
-    .split(';')
-    .find((part) => part.startsWith(FALLBACK_KEY));
-  if (entry === undefined) return null;
-  try {
-    const fallback = decodeURIComponent(entry.slice(FALLBACK_KEY.length));
-    return /^https?:\/\//i.test(fallback) && new URL(fallback) ? fallback : null;
-  } catch {
-    return null;
-  }
 }
 
 export function createWebViewController(): WebViewController {
