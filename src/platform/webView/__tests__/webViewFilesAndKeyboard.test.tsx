@@ -10,6 +10,7 @@ import {
   flush,
   jsonResponse,
 } from '../../../../test/fakes';
+import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
 import { _HomePageState } from '../../../home/_HomePageState';
 import { createWebViewController, WebViewHost } from '../webView';
 
@@ -32,6 +33,11 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+loadBeforeFirstTest(async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await showSite();
+});
 
 /** A home page over the real adapter with SITE loaded and finished. */
 async function showSite() {
