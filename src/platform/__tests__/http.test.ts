@@ -119,35 +119,48 @@ test('fails against a server whose certificate is not trusted', async () => {
 });
 
 describe('the time limit covers the whole answer', () => {
-  const LIMIT = 400;
+  // Wide margins between the limit and the answers' times, so that a busy machine's late
+  // timers do not change which comes first.
+  const LIMIT = 1000;
   const site = { headers: { 'content-type': 'application/json' }, body: '{"website_url":"x"}' };
   // Each hop answers within the limit; together they do not.
   const slowHops = () => {
-    env.server.answer('/a', { status: 302, headers: { location: '/b' }, delayMs: LIMIT * 0.6 });
-    env.server.answer('/b', { ...site, delayMs: LIMIT * 0.6 });
+    env.server.answer('/a', { status: 302, headers: { location: '/b' }, delayMs: LIMIT * 0.7 });
+    env.server.answer('/b', { ...site, delayMs: LIMIT * 0.7 });
   };
 
-  test.each<[string, () => void]>([
+  test.each<[string, () => void, number[]]>([
     [
       'a body that stalls after its headers',
       () => env.server.answer('/a', { ...site, behaviour: 'stall' }),
+      [200],
     ],
     [
       'headers that come only after the limit',
       () => env.server.answer('/a', { ...site, delayMs: LIMIT * 3 }),
+      [],
     ],
-    ['redirect hops that pass the limit together', slowHops],
-  ])('%s: fails at the limit and cancels the request', async (_, setUp) => {
+    ['redirect hops that pass the limit together', slowHops, [302]],
+  ])('%s: fails at the limit and cancels the request', async (_, setUp, received) => {
     setUp();
-    const http = createHttpClient(env.transport, { timeLimitMs: LIMIT });
+    const headersIn: number[] = [];
+    const http = createHttpClient(
+      async (url, init) => {
+        const response = await env.transport(url, init);
+        headersIn.push(response.status);
+        return response;
+      },
+      { timeLimitMs: LIMIT },
+    );
 
     const started = Date.now();
     await expect(http.get(`${env.server.origin}/a`)).rejects.toBeInstanceOf(TimeLimitError);
 
     expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT - 5);
-    expect(Date.now() - started).toBeLessThan(LIMIT + 200);
+    // The limit itself settled the call: no more of the answer had come than when it struck.
+    expect(headersIn).toEqual(received);
     // The server would keep each of these open for longer: the client closed them.
-    await until(() => env.server.openConnections() === 0, LIMIT / 2);
+    await until(() => env.server.openConnections() === 0);
   });
 
   test('an answer that arrives whole within it is unaffected', async () => {
