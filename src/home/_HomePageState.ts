@@ -29,6 +29,27 @@ export const KEPT_ADDRESS_REFRESH_MS = 60_000;
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
 
+/**
+ * A main-frame load that failed. The offline screen stands in for the web view's error page,
+ * and Retry, or the connection coming back, loads `url` again.
+ */
+export interface FailedPage {
+  readonly url: string | null;
+}
+
+/**
+ * The home page's state. What the user sees comes from four parts of it, which `homeLayers`
+ * stacks (the offline screen over the loader over the web view):
+ *
+ * - offline, `!_isConnected`: a lasting loss or a query finding none; a report or a query
+ *   finding a connection ends it.
+ * - loading, `_isLoading`: a fetch, a page start, a reload, a failed page loaded again; the
+ *   page's finish or error, a failed fetch or going offline ends it.
+ * - failed page, `_failedPage`: a main-frame error or a redirect loop through http; the next
+ *   page start, or loading it again, ends it. A load starting and a load failing each set
+ *   loading and the failure together (`_startPage`, `_failPage`).
+ * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
+ */
 export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
@@ -42,10 +63,8 @@ export class _HomePageState extends ScreenState {
   private _reportCount = 0;
   /** Whether the last change report was online; null before the first. */
   private _reportedOnline: boolean | null = null;
-  /** The main frame's last load failed; cleared when the next page starts. */
-  _pageFailed = false;
-  /** The address whose load failed, for Retry. */
-  _failedPageUrl: string | null = null;
+  /** The main frame's last load, when it failed; null once the next page starts. */
+  _failedPage: FailedPage | null = null;
   /**
    * `_websiteUrl` is the one kept from an earlier launch, not yet confirmed by the service in
    * this run: Retry asks the service again rather than only reloading it.
@@ -119,11 +138,7 @@ export class _HomePageState extends ScreenState {
     void controller.setJavaScriptMode('unrestricted');
     void controller.setBackgroundColor('transparent');
     void controller.setNavigationDelegate({
-      onPageStarted: () =>
-        this.setState(() => {
-          this._isLoading = true;
-          this._pageFailed = false;
-        }),
+      onPageStarted: () => this.setState(() => this._startPage()),
       onPageFinished: () => {
         this._upgradesInNavigation = 0;
         this.setState(() => (this._isLoading = false));
@@ -226,17 +241,30 @@ export class _HomePageState extends ScreenState {
     }
   }
 
+  get _pageFailed(): boolean {
+    return this._failedPage !== null;
+  }
+
+  /** A page load begins: the loader shows, and no earlier failure stands for it. */
+  private _startPage(): void {
+    this._isLoading = true;
+    this._failedPage = null;
+  }
+
+  /** The main frame's load failed at `url`: the loader goes, the offline screen stands in. */
+  private _failPage(url: string | null): void {
+    this._isLoading = false;
+    this._failedPage = { url };
+  }
+
   /** Loads a failed page again, when that is what the offline screen stands for. */
   private _retryFailedPage(): boolean {
-    const url = this._failedPageUrl;
-    if (!this._pageFailed || !this._isConnected || url === null) return false;
+    const url = this._failedPage?.url ?? null;
+    if (url === null || !this._isConnected) return false;
     this._upgradesInNavigation = 0;
-    this.setState(() => {
-      this._isLoading = true;
-      // Its page start may not come (a fragment of the page shown); the offline screen must
-      // not stand in for it once the load finishes.
-      this._pageFailed = false;
-    });
+    // Started here: its page start may not come (a fragment of the page shown), and the
+    // offline screen must not stand in for it once the load finishes.
+    this.setState(() => this._startPage());
     void this._controller.loadRequest(url);
     return true;
   }
@@ -250,11 +278,6 @@ export class _HomePageState extends ScreenState {
     });
   }
 
-  private _failPage(url: string | null): void {
-    this._pageFailed = true;
-    this._failedPageUrl = url;
-  }
-
   private _onNavigationRequest({ url, hasGesture }: NavigationRequest): NavigationDecision {
     // A tap starts a navigation of its own.
     if (hasGesture) this._upgradesInNavigation = 0;
@@ -263,10 +286,7 @@ export class _HomePageState extends ScreenState {
     this._upgradesInNavigation += 1;
     if (this._upgradesInNavigation > MAX_UPGRADES_PER_NAVIGATION) {
       this._upgradesInNavigation = 0;
-      this.setState(() => {
-        this._isLoading = false;
-        this._failPage(upgraded);
-      });
+      this.setState(() => this._failPage(upgraded));
       return 'prevent';
     }
     void this._controller.loadRequest(upgraded);
