@@ -65,6 +65,12 @@ test('the offline screen shows its texts, and Retry starts a fetch', async () =>
   });
   expect(screen.getByRole('header', { name: 'No Internet Connection' })).toBeOnTheScreen();
   expect(screen.getByText('Please check your connection and try again')).toBeOnTheScreen();
+  // The crossed-out Wi-Fi sign, 60 square, kept from screen readers.
+  expect(screen.queryByTestId('offline-icon')).toBeNull();
+  expect(screen.getByTestId('offline-icon', { includeHiddenElements: true })).toHaveStyle({
+    width: 60,
+    height: 60,
+  });
   expect(screen.queryByRole('progressbar')).toBeNull();
   // The web view stays mounted beneath, hidden from touch and from screen readers.
   expect(screen.getByTestId('web-view-layer', { includeHiddenElements: true })).toHaveProp(
