@@ -328,8 +328,8 @@ export class _HomePageState extends ScreenState {
   /**
    * This run shows the address kept from an earlier launch because the service failed: the
    * service is asked again (the connection is back, or the app is), at most once a minute,
-   * until it answers. Its answer is for the next launch only: the page shown, and whatever the
-   * user is doing in it, stay. A refusal of its own removes the kept address.
+   * until an answer succeeds. That answer is for the next launch only: the page shown, and
+   * whatever the user is doing in it, stay. A refusal of its own removes the kept address.
    */
   private _refreshKeptAddress(): void {
     if (!this._addressFromStore || this._keptAddressRefreshed) return;
