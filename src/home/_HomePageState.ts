@@ -23,9 +23,6 @@ export const RETRY_BUSY_MIN_MS = 400;
  */
 export const MAX_UPGRADES_PER_NAVIGATION = 2;
 
-export const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-
 export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
@@ -120,7 +117,7 @@ export class _HomePageState extends ScreenState {
       onWindowRequest: ({ url }) => this._forceHttps(url),
     });
     void controller.enableZoom(true);
-    void controller.setUserAgent(USER_AGENT);
+    void controller.setUserAgent(this.deps.userAgent);
     void this._fetchWebViewData();
   }
 
