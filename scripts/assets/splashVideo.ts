@@ -153,8 +153,12 @@ export function importSplashVideo(opts: {
   const keepAudio = opts.audio === 'keep' && probe.hasAudio;
   if (opts.audio === 'keep' && !probe.hasAudio)
     warnings.push('APP_SPLASH_AUDIO=keep, but the video has no sound.');
-  // Scaled to cover the frame and cropped at two edges, as the app shows it.
-  const fill = `scale=${SPLASH_WIDTH}:${SPLASH_HEIGHT}:force_original_aspect_ratio=increase:flags=lanczos,crop=${SPLASH_WIDTH}:${SPLASH_HEIGHT},fps=${FPS},setsar=1`;
+  // Scaled to cover the frame and cropped at two edges, as the app shows it; one scale step
+  // converts the colours too (a second, exact one costs minutes on a long video).
+  const fill =
+    `scale=${SPLASH_WIDTH}:${SPLASH_HEIGHT}:force_original_aspect_ratio=increase:` +
+    `out_color_matrix=bt709:out_range=tv,crop=${SPLASH_WIDTH}:${SPLASH_HEIGHT},` +
+    `fps=${FPS},setsar=1,format=yuv420p`;
   run('ffmpeg', [
     '-v',
     'error',
@@ -165,7 +169,7 @@ export function importSplashVideo(opts: {
     '0:v:0',
     ...(keepAudio ? ['-map', '0:a:0', '-c:a', 'aac', '-b:a', '128k'] : ['-an']),
     '-vf',
-    `${fill},${TO_BT709}`,
+    fill,
     '-preset',
     'slow',
     '-crf',

@@ -65,18 +65,15 @@ export const mix = (a: Rgb, b: Rgb, t: number): Rgb => a.map((v, i) => v + (b[i]
 export const near = (a: Rgb, b: Rgb, tolerance = 8) =>
   a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
 
-/** The RGBA pixels of an image (one frame), `width` by `height`, scaled with area averaging. */
-export function pixels(
-  file: string,
-  width?: number,
-  height?: number,
-): { width: number; height: number; data: Buffer } {
-  const size = run('identify', ['-format', '%w %h\\n', file]).stdout.toString().split('\n')[0]!;
-  const [w, h] = size.split(' ').map(Number) as [number, number];
-  const [outW, outH] = [width ?? w, height ?? h];
-  const resize = width ? ['-filter', 'Box', '-resize', `${outW}x${outH}!`] : [];
-  const data = run('convert', [`${file}[0]`, ...resize, '-depth', '8', 'rgba:-']).stdout;
-  return { width: outW, height: outH, data };
+/** The RGBA pixels of one frame of an image (an animation's frames as they are shown). */
+export function pixels(file: string, frame = 0): { width: number; height: number; data: Buffer } {
+  const pick = ['-coalesce', ...(frame > 0 ? ['-delete', `0-${frame - 1}`] : [])];
+  const args = [file, ...pick, '-delete', '1--1', '-depth', '8'];
+  const [width, height] = run('convert', [...args, '-format', '%w %h', 'info:'])
+    .stdout.toString()
+    .split(' ')
+    .map(Number) as [number, number];
+  return { width, height, data: run('convert', [...args, 'rgba:-']).stdout };
 }
 
 export function pixelAt(image: { width: number; data: Buffer }, x: number, y: number) {
