@@ -218,6 +218,9 @@ export function resolveConfigServicePath(value: string | undefined): string {
   return path;
 }
 
+/** Environment variables, as the build settings are read from. */
+export type Env = Record<string, string | undefined>;
+
 /** Everything the owner sets, checked: what the app, the dev tools and the tests agree on. */
 export interface OwnerSettings {
   name: string;
@@ -235,7 +238,7 @@ export interface OwnerSettings {
 }
 
 /** Reads and checks every owner setting; the first bad one stops with its message. */
-export function resolveOwnerSettings(env: NodeJS.ProcessEnv = process.env): OwnerSettings {
+export function resolveOwnerSettings(env: Env = process.env): OwnerSettings {
   return {
     name: env.APP_NAME?.trim() || 'Site Shell',
     androidPackage: resolveAndroidPackage(env.APP_ANDROID_PACKAGE),
@@ -287,7 +290,7 @@ export function readSecurityPolicy(root: string = __dirname): string {
  * A production build on EAS stops on the examples. NODE_ENV cannot tell: `expo export` is
  * always production, and the preview and the browser tests use it with the defaults.
  */
-export function checkReleaseGuard(env: NodeJS.ProcessEnv, problems: string[]): void {
+export function checkReleaseGuard(env: Env, problems: string[]): void {
   if (env.EAS_BUILD_PROFILE !== 'production' || problems.length === 0) return;
   throw new BuildSettingError(
     `This production build still uses the examples:\n  - ${problems.join('\n  - ')}\n` +

@@ -16,7 +16,7 @@ import appConfig, {
 } from '../app.config';
 
 /** The environment without any owner setting, whatever this machine's `.env` holds. */
-const bareEnv = (): NodeJS.ProcessEnv =>
+const bareEnv = () =>
   Object.fromEntries(
     Object.entries(process.env).filter(([k]) => !/^(APP_|EXPO_PUBLIC_|EAS_BUILD)/.test(k)),
   );
@@ -153,7 +153,7 @@ describe('back action', () => {
 describe('app config', () => {
   const saved = { ...process.env };
   beforeEach(() => {
-    process.env = bareEnv();
+    process.env = bareEnv() as NodeJS.ProcessEnv;
   });
   afterEach(() => {
     process.env = { ...saved };
@@ -255,7 +255,7 @@ describe('owner settings', () => {
 describe('app.json and the release guard', () => {
   const saved = { ...process.env };
   beforeEach(() => {
-    process.env = bareEnv();
+    process.env = bareEnv() as NodeJS.ProcessEnv;
   });
   afterEach(() => {
     process.env = { ...saved };
@@ -272,7 +272,7 @@ describe('app.json and the release guard', () => {
           configServicePath: '/x',
         },
       },
-    } as ConfigContext);
+    } as unknown as ConfigContext);
     expect(config).toMatchObject({ slug: 'my-site', owner: 'me' });
     expect(config.extra).toMatchObject({
       eas: { projectId: 'c0ffee00-0000-4000-8000-000000000000' },

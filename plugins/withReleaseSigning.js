@@ -16,7 +16,10 @@ const BEGIN =
   '// @generated begin release-signing (plugins/withReleaseSigning.js; edits are lost at prebuild)';
 const END = '// @generated end release-signing';
 
-/** A single-quoted Groovy string: no `$` interpolation, only `\` and `'` escaped. */
+/**
+ * A single-quoted Groovy string: no `$` interpolation, only `\` and `'` escaped.
+ * @param {string} text
+ */
 function groovyString(text) {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\n/g, '\\n')}'`;
 }

@@ -16,7 +16,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { BuildSettingError, type OwnerSettings } from '../app.config';
+import { BuildSettingError, type Env, type OwnerSettings } from '../app.config';
 import { makeIcons, makeLaunchBlank } from './assets/icons';
 import { writeLaunchColour } from './assets/launchPage';
 import { makeLoader } from './assets/loader';
@@ -36,7 +36,7 @@ export interface AssetInputs {
 }
 
 /** The asset command's own inputs; paths are relative to the project. */
-export function resolveAssetInputs(env: NodeJS.ProcessEnv, root = PROJECT_ROOT): AssetInputs {
+export function resolveAssetInputs(env: Env, root = PROJECT_ROOT): AssetInputs {
   const file = (name: string) => {
     const value = env[name]?.trim();
     if (!value) return undefined;

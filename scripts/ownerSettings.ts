@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
-import { resolveOwnerSettings, type OwnerSettings } from '../app.config';
+import { resolveOwnerSettings, type Env, type OwnerSettings } from '../app.config';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -13,7 +13,7 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
  * Adds the project's `.env` files (as `expo export` and a release prebuild read them) to `env`;
  * what is set already wins, as with Expo.
  */
-export function loadOwnerEnv(env: NodeJS.ProcessEnv = process.env, root = PROJECT_ROOT): void {
+export function loadOwnerEnv(env: Env = process.env, root = PROJECT_ROOT): void {
   const { env: fromFiles } = parseProjectEnv(root, {
     mode: 'production',
     silent: true,
@@ -28,7 +28,7 @@ export function loadOwnerEnv(env: NodeJS.ProcessEnv = process.env, root = PROJEC
  * The checked settings of this environment, `.env` included. The tools build against their own
  * local service, so a missing configuration origin is not theirs to refuse.
  */
-export function ownerSettings(env: NodeJS.ProcessEnv = process.env): OwnerSettings {
+export function ownerSettings(env: Env = process.env): OwnerSettings {
   loadOwnerEnv(env);
   return resolveOwnerSettings({ ...env, NODE_ENV: 'development' });
 }
