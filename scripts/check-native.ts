@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
 import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
@@ -89,7 +90,7 @@ function run(label: string, args: string[], cwd: string): void {
   console.log(`== ${label}: npx ${args.join(' ')}`);
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, ...RELEASE_ENV, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...RELEASE_ENV, CI: '1', EXPO_OFFLINE: '1', TMPDIR: privateTmpDir() },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
