@@ -142,8 +142,14 @@ export function resolveColour(
   value: string | undefined,
   fallback: string,
 ): string {
-  const colour = value?.trim();
-  if (!colour) return fallback;
+  if (value === undefined) return fallback;
+  const colour = value.trim();
+  // What `APP_BRAND_COLOR=#AA2200` gives in a .env file: there an unquoted # starts a comment.
+  if (colour === '') {
+    throw new BuildSettingError(
+      `${variable} is empty; in .env write the colour in quotes, e.g. ${variable}="#0D47A1".`,
+    );
+  }
   if (!/^#[0-9A-Fa-f]{6}$/.test(colour)) {
     throw new BuildSettingError(
       `${variable} "${colour}" must be a colour written #RRGGBB, e.g. #0D47A1.`,
@@ -162,7 +168,7 @@ export function resolveBrandColours(
   launch: string | undefined,
 ): { brandColour: string; launchColour: string } {
   const brandColour = resolveColour('APP_BRAND_COLOR', brand, DEFAULT_BRAND_COLOUR);
-  const fromBrand = brand?.trim() ? brandColour : DEFAULT_LAUNCH_COLOUR;
+  const fromBrand = brand === undefined ? DEFAULT_LAUNCH_COLOUR : brandColour;
   return { brandColour, launchColour: resolveColour('APP_LAUNCH_COLOR', launch, fromBrand) };
 }
 

@@ -229,6 +229,8 @@ describe('owner settings', () => {
     ['APP_BRAND_COLOR', '#12345G'],
     ['APP_LAUNCH_COLOR', '0D47A1'],
     ['APP_LAUNCH_COLOR', 'rgb(13, 71, 161)'],
+    // An unquoted `APP_BRAND_COLOR=#AA2200` in .env reads as empty.
+    ['APP_BRAND_COLOR', ''],
     ['APP_ORIENTATION', 'Portrait'],
     ['APP_ORIENTATION', 'auto'],
     ['APP_ORIENTATION', 'portrait,landscape'],

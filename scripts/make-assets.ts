@@ -84,7 +84,8 @@ export function makeAssets(opts: {
       );
       if (opts.launchColourFromVideo) {
         launchColour = firstFrameColour(video).colour;
-        setEnvLine(path.join(root, '.env'), 'APP_LAUNCH_COLOR', launchColour);
+        // Quoted: in a .env file an unquoted # starts a comment.
+        setEnvLine(path.join(root, '.env'), 'APP_LAUNCH_COLOR', `"${launchColour}"`);
         log(`.env: APP_LAUNCH_COLOR=${launchColour}, the video's opening colour`);
       }
       const problem = checkOpensOn(video, launchColour);

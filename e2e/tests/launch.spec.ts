@@ -14,6 +14,7 @@ import {
 } from '../support/flows';
 import { phone } from '../support/phone';
 import { CONFIG_PATH, cssRgb, settings } from '../support/settings';
+import { paletteFor } from '../../src/ui/palette';
 
 const first = (marks: Record<string, number[]>, name: string) => {
   const at = marks[name]?.[0];
@@ -39,6 +40,11 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   await needsSkip(page, test);
   await expect(skipButton(page)).toHaveCount(0);
   await expect(skipButton(page)).toBeVisible({ timeout: 8_000 });
+  // Its label in the brand colour (a shade of it that reads on the button).
+  await expect(skipButton(page).getByText('Skip', { exact: true })).toHaveCSS(
+    'color',
+    cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
+  );
   // Measured on the page's clock from the splash's first render, not from the test's polling.
   const beforeSkip = await app.marks();
   const sinceSplash = first(beforeSkip, 'skip:shown') - first(beforeSkip, 'root:rendered');

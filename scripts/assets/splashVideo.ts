@@ -130,7 +130,7 @@ export function checkOpensOn(file: string, launchColour: string): string | null 
   if (!near(rgbOf(colour), rgbOf(launchColour))) {
     return (
       `the splash video opens on ${colour} but the launch colour is ${launchColour}: set ` +
-      `APP_LAUNCH_COLOR=${colour}, or run the command with --launch-colour-from-video`
+      `APP_LAUNCH_COLOR="${colour}" (quoted in .env), or run the command with --launch-colour-from-video`
     );
   }
   return null;

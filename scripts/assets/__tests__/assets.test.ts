@@ -232,7 +232,7 @@ describe('the asset command', () => {
     });
     expect(near(rgbOf(launchColour), rgbOf('#2E7D32'))).toBe(true);
     expect(readFileSync(path.join(project, '.env'), 'utf8')).toBe(
-      `APP_NAME=Mine\nAPP_LAUNCH_COLOR=${launchColour}\n`,
+      `APP_NAME=Mine\nAPP_LAUNCH_COLOR="${launchColour}"\n`,
     );
     expect(readLaunchColour(readFileSync(path.join(project, 'public', 'index.html'), 'utf8'))).toBe(
       launchColour,
