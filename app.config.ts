@@ -172,6 +172,18 @@ export function resolveBrandColours(
   return { brandColour, launchColour: resolveColour('APP_LAUNCH_COLOR', launch, fromBrand) };
 }
 
+/**
+ * Status-bar icons that show over the launch colour: dark over a light one. The app's palette
+ * decides its spinner over the splash by the same measure (WCAG luminance above 0.4).
+ */
+export function statusBarOver(colour: string): 'light' | 'dark' {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const s = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.4 ? 'dark' : 'light';
+}
+
 export type Orientation = 'default' | 'portrait' | 'landscape';
 
 /** `default` follows the device, as the app did before the setting existed. */
@@ -390,9 +402,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Release builds speak https only; the template's debug manifest re-allows cleartext
       // so that debug builds can reach the development server.
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-      // Light status-bar icons from the first frame, over the launch screen and the splash
-      // video; the home page switches them to dark over its white surface.
-      ['expo-status-bar', { style: 'light' }],
+      // Status-bar icons that show from the first frame, over the launch screen and the splash
+      // video (light ones unless the launch colour is light); the home page switches them to
+      // dark over its white surface.
+      ['expo-status-bar', { style: statusBarOver(settings.launchColour) }],
       'expo-system-ui',
       // The upload key from Gradle properties, and release tasks stopped on the examples.
       ['./plugins/withReleaseSigning', { placeholders }],

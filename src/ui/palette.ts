@@ -32,6 +32,8 @@ export interface Palette {
   launch: string;
   /** What stays visible over the launch colour (the splash's spinner). */
   onLaunch: string;
+  /** Status-bar icons over the launch colour and the splash video. */
+  statusBarOverLaunch: 'light' | 'dark';
 }
 
 type Rgb = [number, number, number];
@@ -68,9 +70,12 @@ function readableOn(colour: string, surface: string): string {
  * launch) and the neutrals stay. The default brand gives the Material blue palette unchanged.
  */
 export function paletteFor(brandColour: string, launchColour: string): Palette {
+  // The same measure as app.config.ts's status-bar style for the launch screen.
+  const light = luminance(launchColour) > 0.4;
   const launch = {
     launch: launchColour,
-    onLaunch: luminance(launchColour) > 0.4 ? NEUTRALS.onSurface : '#FFFFFF',
+    onLaunch: light ? NEUTRALS.onSurface : '#FFFFFF',
+    statusBarOverLaunch: light ? ('dark' as const) : ('light' as const),
   };
   if (brandColour.toUpperCase() === MATERIAL_BLUE.primary) {
     return { ...MATERIAL_BLUE, ...NEUTRALS, ...launch };

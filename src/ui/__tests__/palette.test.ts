@@ -1,3 +1,4 @@
+import { statusBarOver } from '../../../app.config';
 import { contrast, paletteFor } from '../palette';
 
 const NEUTRALS = {
@@ -17,6 +18,7 @@ test('without a brand colour the palette is Material blue, as designed', () => {
     ...NEUTRALS,
     launch: '#0D47A1',
     onLaunch: '#FFFFFF',
+    statusBarOverLaunch: 'light',
   });
 });
 
@@ -32,5 +34,7 @@ test.each([
     expect(contrast(palette.primaryText, palette.surfaceContainerLow)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(palette.onLaunch, launch)).toBeGreaterThanOrEqual(3);
     expect(palette.ripple).toMatch(/^rgba\(\d+, \d+, \d+, 0\.12\)$/);
+    // The launch screen's status bar (set by the build) and the splash's agree.
+    expect(statusBarOver(launch)).toBe(palette.statusBarOverLaunch);
   },
 );
