@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { statusBarOver } from '../app.config';
 import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
@@ -240,10 +241,12 @@ async function checkResources(android: string): Promise<void> {
     /name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles),
     'the launch-screen theme does not take its background from splashscreen_background',
   );
-  // Light icons over the launch screen and the splash video until the app sets its own.
+  // Icons that show over the launch screen and the splash video until the app sets its own:
+  // light ones, unless the launch colour is light.
+  const icons = statusBarOver(settings.launchColour);
   expect(
-    /name="android:windowLightStatusBar">false</.test(styles),
-    'the app theme does not start with light status-bar icons',
+    new RegExp(`name="android:windowLightStatusBar">${icons === 'dark'}<`).test(styles),
+    `the app theme does not start with ${icons} status-bar icons over ${settings.launchColour}`,
   );
   // Pinned to the light appearance, so dark mode gives no light icons over the white page.
   const style = (
