@@ -1,7 +1,8 @@
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Keyboard, Linking, Platform, Share, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
@@ -11,9 +12,17 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  assertLoadableUri,
   isSameDocument,
+  opensOutside,
+  planDownload,
+  planNavigation,
+  type DownloadFacts,
+  windowTarget,
+} from '../../navigation/navigationPolicy';
+import {
+  assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
+  READABLE_PAGE_GRACE_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -35,6 +44,8 @@ interface Snapshot {
   source: { uri: string; method?: 'GET' } | null;
   /** Bumped only to replace a web view whose renderer has died. */
   generation: number;
+  /** The container makes room for the keyboard: the WebView does not resize itself for it. */
+  padsForKeyboard: boolean;
 }
 
 /** The part of the library's instance this adapter drives. */
@@ -46,6 +57,27 @@ type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
  */
 interface GestureInfo {
   hasGesture?: boolean;
+}
+
+/**
+ * What this app's Android build adds to the progress event (see patches/): sent once more when
+ * the committed page's content is first drawn (`onPageCommitVisible`). iOS does not say it.
+ */
+interface VisibilityInfo {
+  contentVisible?: boolean;
+}
+
+/**
+ * What this app's Android build adds to every page event (see patches/): whether the installed
+ * WebView keeps a focused input above the keyboard itself (version 139 and later).
+ */
+interface KeyboardInfo {
+  webViewResizesForKeyboard?: boolean;
+}
+
+/** What this app's Android build says of a download it handled itself (see patches/). */
+interface DownloadInfo {
+  outcome?: DownloadFacts['outcome'];
 }
 
 /**
@@ -67,6 +99,12 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
   private lastLoadFailed = false;
   private safetyNet: ReturnType<typeof setTimeout> | null = null;
+  /** Runs from the moment the pending page can be read; its loader goes at the latest then. */
+  private readableTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
+  private pageStarts = 0;
+  /** A tap led to the pending load. */
+  private pendingGesture: boolean | undefined = undefined;
   private canGoBack = false;
 
   constructor() {
@@ -79,6 +117,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       source: null,
       generation: 0,
+      padsForKeyboard: false,
     });
   }
 
@@ -145,6 +184,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     const current = () => generation === this.getSnapshot().generation;
     return {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest & GestureInfo) => {
+        // A view replaced after its renderer died loads nothing more, here or in its successor.
+        if (!current()) return false;
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
         if (request.isTopFrame === false) return true;
         return this.decide(request.url, navigationGesture(request));
@@ -152,8 +193,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
         if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
       },
-      onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      onLoadStart: ({
+        nativeEvent,
+      }: {
+        nativeEvent: WebViewNavigationEvent['nativeEvent'] & KeyboardInfo;
+      }) => {
         if (!current()) return;
+        this.noteKeyboard(nativeEvent);
         this.shownUrl = nativeEvent.url;
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
@@ -164,17 +210,43 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
+        this.noteKeyboard(nativeEvent);
         this.shownUrl = nativeEvent.url;
         // The library echoes every error as a load end; onError has reported it already.
         if ('code' in nativeEvent) return;
+        // Also how Android reports a reload of the app's that the page's "leave this page?"
+        // kept from going ahead (see patches/): the page stays, and so the loader goes.
         this.finishPage(nativeEvent.url);
       },
-      // A page whose finish event goes missing is complete all the same.
-      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-        // Only once the load has committed: a cancelled navigation's last report may say 100.
-        if (current() && nativeEvent.progress >= 1 && this.pendingCommitted) {
-          this.finishPage(nativeEvent.url);
-        }
+      // A response the web view does not show: Android has handed it to its download manager
+      // (or could not), iOS left it to the app. Either way it makes no page.
+      onFileDownload: ({
+        nativeEvent,
+      }: {
+        nativeEvent: FileDownloadEvent['nativeEvent'] & DownloadInfo;
+      }) => {
+        if (!current()) return;
+        const plan = planDownload({
+          url: nativeEvent.downloadUrl,
+          outcome: nativeEvent.outcome,
+          hasGesture: this.pendingUrl !== null ? this.pendingGesture : undefined,
+        });
+        this.stay();
+        if (plan.action === 'share') Share.share({ url: plan.url }).catch(() => {});
+      },
+      onLoadProgress: ({
+        nativeEvent,
+      }: {
+        nativeEvent: WebViewProgressEvent['nativeEvent'] & VisibilityInfo & KeyboardInfo;
+      }) => {
+        // Only once the load has committed: a cancelled navigation's last report may say 100,
+        // and the page drawn before it is not the one awaited.
+        if (!current()) return;
+        this.noteKeyboard(nativeEvent);
+        if (!this.pendingCommitted) return;
+        // A page whose finish event goes missing is complete all the same.
+        if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
+        else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
       },
       onNavigationStateChange: (state: WebViewNavigation) => {
         if (current()) this.canGoBack = state.canGoBack;
@@ -216,25 +288,42 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
   private decide(url: string, hasGesture: boolean | undefined): boolean {
-    const kind = schemeKind(url);
-    if (kind === 'intent') {
-      // The system cannot parse an intent: address; its web fallback, if any, loads in here.
-      const fallback = intentFallback(url);
-      if (fallback !== null && this.ask(fallback, hasGesture) === 'navigate') {
-        void this.loadRequest(fallback);
+    const plan = planNavigation({
+      url,
+      shownUrl: this.shownUrl,
+      shownFailed: this.lastLoadFailed,
+      hasGesture,
+    });
+    const starts = this.pageStarts;
+    const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
+    if (allowed && plan.action === 'proceed') {
+      if (plan.loader) {
+        this.beginPage(plan.url);
+        this.pendingGesture = hasGesture;
       }
-      return false;
-    }
-    if (this.ask(url, hasGesture) === 'prevent') return false;
-    if (kind === 'web') {
-      if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
       return true;
     }
-    if (kind === 'inline') return true;
-    // Left to the web view, any of these would replace the site with an error page. Another
-    // app opens only when the user asked for it, never on a page's or an advert's own say.
-    if (kind === 'app' && hasGesture === true) Linking.openURL(url).catch(() => {});
+    if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
+    if (allowed && plan.action === 'openApp') Linking.openURL(plan.url).catch(() => {});
+    // Stopped with nothing loaded in its stead (another app's scheme, a redirect to one, a
+    // refusal of the rules): the load the loader is up for, if it is this one or one it
+    // replaced, makes no page. Neither platform reports a cancelled navigation.
+    if (this.pageStarts === starts) this.stay();
     return false;
+  }
+
+  /** The load under way makes no page: the loader goes, and the page stays as it was. */
+  private stay() {
+    if (this.pendingUrl !== null) this.finishPage(this.shownUrl ?? this.pendingUrl);
+  }
+
+  /**
+   * The pending page's content is drawn: a page that can be read is not covered for long
+   * while slow parts of it (an advert, an analytics host) hold its finish back.
+   */
+  private pageReadable(url: string) {
+    if (this.readableTimer !== null) return;
+    this.readableTimer = setTimeout(() => this.finishPage(url), READABLE_PAGE_GRACE_MS);
   }
 
   private ask(url: string, hasGesture: boolean | undefined) {
@@ -243,20 +332,17 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** A new window opens nothing in here: its address goes to the system, on a tap only. */
   private openWindow(url: string, hasGesture: boolean | undefined) {
-    if (hasGesture !== true) return;
-    const target = schemeKind(url) === 'intent' ? intentFallback(url) : url;
+    const target = windowTarget(url, hasGesture);
     if (target === null) return;
     const address = this.delegate.onWindowRequest?.({ url: target, isMainFrame: true, hasGesture });
-    if (!address) return;
-    const kind = schemeKind(address);
-    if (kind === 'web' || kind === 'app') Linking.openURL(address).catch(() => {});
+    if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
   }
 
   private beginPage(url: string) {
+    this.endPage();
+    this.pageStarts += 1;
     this.pendingUrl = url;
-    this.pendingCommitted = false;
     this.lastLoadFailed = false;
-    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     // A download, an empty answer or a lost event must not hold the loader for ever; the page
     // stays as it is.
     this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
@@ -265,9 +351,12 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   private endPage() {
     this.pendingUrl = null;
+    this.pendingGesture = undefined;
     this.pendingCommitted = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     this.safetyNet = null;
+    if (this.readableTimer !== null) clearTimeout(this.readableTimer);
+    this.readableTimer = null;
   }
 
   private finishPage(url: string) {
@@ -308,6 +397,12 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.publish({ source: sourceFor(url, this.loads) });
   }
 
+  private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
+    if (typeof webViewResizesForKeyboard !== 'boolean') return;
+    const padsForKeyboard = !webViewResizesForKeyboard;
+    if (padsForKeyboard !== this.getSnapshot().padsForKeyboard) this.publish({ padsForKeyboard });
+  }
+
   private updateSettings(change: Partial<Settings>) {
     this.publish({ settings: { ...this.getSnapshot().settings, ...change } });
   }
@@ -345,41 +440,6 @@ function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
   return event.domain === 'WebKitErrorDomain' && event.code === 204;
 }
 
-type SchemeKind = 'web' | 'inline' | 'intent' | 'local' | 'app';
-
-/** Schemes the web view runs itself without leaving the page's origin behind. */
-const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
-/** The device's own files: never loaded, never handed to another app. */
-const LOCAL_SCHEMES = new Set(['file', 'content']);
-
-function schemeKind(url: string): SchemeKind {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  if (scheme === 'http' || scheme === 'https') return 'web';
-  if (scheme === 'intent') return 'intent';
-  if (scheme === undefined || LOCAL_SCHEMES.has(scheme)) return 'local';
-  if (INLINE_SCHEMES.has(scheme)) return 'inline';
-  return 'app';
-}
-
-const FALLBACK_KEY = 'S.browser_fallback_url=';
-
-/** The web address an Android intent: link names for browsers, when it is http(s). */
-export function intentFallback(url: string): string | null {
-  const extras = url.indexOf('#Intent;');
-  if (extras < 0) return null;
-  const entry = url
-    .slice(extras + '#Intent;'.length)
-    .split(';')
-    .find((part) => part.startsWith(FALLBACK_KEY));
-  if (entry === undefined) return null;
-  try {
-    const fallback = decodeURIComponent(entry.slice(FALLBACK_KEY.length));
-    return /^https?:\/\//i.test(fallback) && new URL(fallback) ? fallback : null;
-  } catch {
-    return null;
-  }
-}
-
 export function createWebViewController(): WebViewController {
   return new NativeWebViewController();
 }
@@ -405,46 +465,78 @@ export function WebViewHost({ controller }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach } = controller;
-  const { settings, source, generation } = useSyncExternalStore(subscribe, getSnapshot);
+  const { settings, source, generation, padsForKeyboard } = useSyncExternalStore(
+    subscribe,
+    getSnapshot,
+  );
   const handlers = useMemo(() => controller.handlersFor(generation), [controller, generation]);
+  const keyboardInset = useKeyboardInset(Platform.OS === 'android' && padsForKeyboard);
   if (source === null) return <View style={styles.fill} />;
   return (
-    <WebView
-      key={generation}
-      ref={attach}
-      testID="web-view"
-      source={source}
-      containerStyle={styles.fill}
-      style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
-      {...handlers}
-      originWhitelist={ANY_ORIGIN}
-      javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
-      userAgent={settings.userAgent}
-      setBuiltInZoomControls={settings.zoom}
-      setDisplayZoomControls={false}
-      scalesPageToFit
-      domStorageEnabled
-      setSupportMultipleWindows
-      // WebKit then opens a window only for a tap; Android says which windows had one.
-      javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
-      injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-      geolocationEnabled={false}
-      allowsFullscreenVideo={false}
-      mixedContentMode="never"
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      startInLoadingState={false}
-      renderLoading={renderNothing}
-      renderError={renderNothing}
-      // iOS counterparts of the settings above.
-      allowsInlineMediaPlayback
-      allowsBackForwardNavigationGestures={false}
-      allowsLinkPreview={false}
-      mediaCapturePermissionGrantType="deny"
-    />
+    <View
+      testID="web-view-container"
+      style={[styles.fill, keyboardInset > 0 && { paddingBottom: keyboardInset }]}
+    >
+      <WebView
+        key={generation}
+        ref={attach}
+        testID="web-view"
+        source={source}
+        containerStyle={styles.fill}
+        style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
+        {...handlers}
+        originWhitelist={ANY_ORIGIN}
+        javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
+        userAgent={settings.userAgent}
+        setBuiltInZoomControls={settings.zoom}
+        setDisplayZoomControls={false}
+        scalesPageToFit
+        domStorageEnabled
+        setSupportMultipleWindows
+        // WebKit then opens a window only for a tap; Android says which windows had one.
+        javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
+        injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        geolocationEnabled={false}
+        allowsFullscreenVideo={false}
+        mixedContentMode="never"
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        startInLoadingState={false}
+        renderLoading={renderNothing}
+        renderError={renderNothing}
+        // iOS counterparts of the settings above.
+        allowsInlineMediaPlayback
+        allowsBackForwardNavigationGestures={false}
+        allowsLinkPreview={false}
+        mediaCapturePermissionGrantType="deny"
+      />
+    </View>
   );
+}
+
+/**
+ * The keyboard's height while it is up, where the app must make room for it: an older Android
+ * WebView leaves a focused input at the bottom under it. React Native's height leaves out the
+ * system bars, which the home page's safe area already keeps clear, so it is applied as it is.
+ * Android reports only the did-events, and reports them again when the height changes
+ * (rotation, another keyboard).
+ */
+function useKeyboardInset(enabled: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // Followed even while not needed, so the height is right the moment it is.
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(Math.max(0, event.endCoordinates.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return enabled ? height : 0;
 }
 
 const styles = StyleSheet.create({
