@@ -217,23 +217,26 @@ export const DEFAULT_CONFIG_SERVICE_PATH = '/api/websites/3';
 /** The site's record under the configuration service's origin: an absolute path alone. */
 export function resolveConfigServicePath(value: string | undefined): string {
   const name = 'APP_CONFIG_SERVICE_PATH';
-  const path = value?.trim() || DEFAULT_CONFIG_SERVICE_PATH;
-  if (!path.startsWith('/') || path.startsWith('//')) {
+  const servicePath = value?.trim() || DEFAULT_CONFIG_SERVICE_PATH;
+  if (!servicePath.startsWith('/') || servicePath.startsWith('//')) {
     throw new BuildSettingError(
-      `${name} "${path}" must start with a single "/", e.g. /api/websites/3.`,
+      `${name} "${servicePath}" must start with a single "/", e.g. /api/websites/3.`,
     );
   }
-  if (path.split('/').some((segment) => segment === '..' || segment === '.')) {
-    throw new BuildSettingError(`${name} "${path}" must not hold "." or ".." segments.`);
+  if (servicePath.split('/').some((segment) => segment === '..' || segment === '.')) {
+    throw new BuildSettingError(`${name} "${servicePath}" must not hold "." or ".." segments.`);
   }
   // Only what a path may hold unescaped: no query, fragment, spaces or backslashes.
-  if (!/^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]+$/.test(path) || /%(?![0-9A-Fa-f]{2})/.test(path)) {
+  if (
+    !/^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]+$/.test(servicePath) ||
+    /%(?![0-9A-Fa-f]{2})/.test(servicePath)
+  ) {
     throw new BuildSettingError(
-      `${name} "${path}" must be a plain path: letters, digits and -._~!$&'()*+,;=:@/ or %XX, ` +
+      `${name} "${servicePath}" must be a plain path: letters, digits and -._~!$&'()*+,;=:@/ or %XX, ` +
         'with no query or fragment.',
     );
   }
-  return path;
+  return servicePath;
 }
 
 /** Environment variables, as the build settings are read from. */
