@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { statusBarOver } from '../../app.config';
 import { AssetInputError, hexOf, mix, near, rgbOf, run, type Rgb } from './tools';
 
 export const SPLASH_WIDTH = 1080;
@@ -208,7 +209,8 @@ export function makeTitleVideo(opts: {
         ).map(Math.round);
   const [lr, lg, lb] = launch;
   const [br, bg, bb] = bottom as Rgb;
-  const light = 0.2126 * lr + 0.7152 * lg + 0.0722 * lb > 150;
+  // Dark text over a light launch colour, by the measure the status bar follows.
+  const light = statusBarOver(opts.launchColour) === 'dark';
   const fontsize = Math.min(
     126,
     Math.floor((SPLASH_WIDTH * 0.84) / (0.66 * [...opts.name].length)),
