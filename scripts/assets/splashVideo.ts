@@ -185,7 +185,7 @@ export function importSplashVideo(opts: {
 const DEFAULT_GRADIENT = { top: '#0D47A1', bottom: '#1E88E5' };
 
 /**
- * The generated video: 6 s on the launch colour; a gradient towards the brand and the name
+ * The generated video: 6 s on the launch colour; a lighter gradient and the name
  * fade in, and the last half second fades to white, the colour of the page that follows.
  */
 export function makeTitleVideo(opts: {
@@ -199,14 +199,11 @@ export function makeTitleVideo(opts: {
   if (!existsSync(FONT)) throw new Error(`missing ${FONT}: apt-get install -y fonts-dejavu-core`);
   const seconds = 6;
   const launch = rgbOf(opts.launchColour);
+  // Towards a lighter shade of the launch colour: any brand's launch colour sits well with it.
   const bottom =
     opts.launchColour === DEFAULT_GRADIENT.top && opts.brandColour === '#2196F3'
       ? rgbOf(DEFAULT_GRADIENT.bottom)
-      : mix(
-          launch,
-          opts.brandColour === opts.launchColour ? [255, 255, 255] : rgbOf(opts.brandColour),
-          opts.brandColour === opts.launchColour ? 0.2 : 0.85,
-        ).map(Math.round);
+      : mix(launch, [255, 255, 255], 0.2).map(Math.round);
   const [lr, lg, lb] = launch;
   const [br, bg, bb] = bottom as Rgb;
   // Dark text over a light launch colour, by the measure the status bar follows.
