@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
@@ -18,7 +20,9 @@ import appConfig, {
 /** The environment without any owner setting, whatever this machine's `.env` holds. */
 const bareEnv = () =>
   Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !/^(APP_|EXPO_PUBLIC_|EAS_BUILD)/.test(k)),
+    Object.entries(process.env).filter(
+      ([k]) => !/^(APP_|EXPO_PUBLIC_|EAS_BUILD|__EXPO_ENV)/.test(k),
+    ),
   );
 
 describe('configuration service origin', () => {
@@ -402,4 +406,57 @@ describe('a bad build setting, as Expo prints it', () => {
     },
     30_000,
   );
+});
+
+describe("Expo's own CLI on a project of an owner's", () => {
+  test("reads .env, keeps app.json's project id under the settings", async () => {
+    const root = path.join(__dirname, '..');
+    const project = mkdtempSync(path.join(os.tmpdir(), 'owner-project-'));
+    try {
+      for (const file of [
+        'app.config.ts',
+        'package.json',
+        'SECURITY.md',
+        'src/constants.json',
+        'plugins',
+      ]) {
+        cpSync(path.join(root, file), path.join(project, file), { recursive: true });
+      }
+      symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+      const projectId = 'c0ffee00-0000-4000-8000-000000000000';
+      writeFileSync(
+        path.join(project, 'app.json'),
+        JSON.stringify({ expo: { slug: 'my-site', extra: { eas: { projectId } } } }),
+      );
+      writeFileSync(
+        path.join(project, '.env'),
+        'APP_NAME="Café Lumière"\nAPP_BRAND_COLOR="#AA2200"\nAPP_CONFIG_SERVICE_PATH=/api/websites/7\n',
+      );
+      const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+      const output = await new Promise<string>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          [cli, 'config', '--type', 'public', '--json'],
+          {
+            cwd: project,
+            env: {
+              ...bareEnv(),
+              NODE_ENV: 'development',
+              EXPO_OFFLINE: '1',
+              EXPO_NO_TELEMETRY: '1',
+            },
+          },
+          (error, stdout, stderr) => (error ? reject(new Error(stderr)) : resolve(stdout)),
+        ),
+      );
+      const config = JSON.parse(output.slice(output.indexOf('{')));
+      expect(config).toMatchObject({
+        name: 'Café Lumière',
+        slug: 'my-site',
+        extra: { eas: { projectId }, brandColour: '#AA2200', configServicePath: '/api/websites/7' },
+      });
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  }, 30_000);
 });
