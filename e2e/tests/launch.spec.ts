@@ -6,6 +6,7 @@ import {
   iconFontLoaded,
   loader,
   needsSkip,
+  SKIP_AFTER_S,
   skipButton,
   skipSplash,
   splashLayer,
@@ -98,7 +99,9 @@ test('without Skip, the end of the video hands over to the site', async ({ page,
   const ended = first(marks, 'video:ended');
   expect(first(marks, 'iframe:load')).toBeLessThan(ended);
   expect(splashGone(marks)).toBeGreaterThan(ended);
-  expect(marks['skip:shown']).toBeDefined();
+  // Skip comes at 4 s: a video that ends well before never shows it.
+  if (seconds > SKIP_AFTER_S + 1) expect(marks['skip:shown']).toBeDefined();
+  if (seconds < SKIP_AFTER_S - 0.5) expect(marks['skip:shown']).toBeUndefined();
 });
 
 test('offline at launch: the offline screen once the splash has gone; online again, the site', async ({
