@@ -3,8 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
 import { createAppForeground } from './platform/appForeground';
-import { CONFIG_PATH } from './constants';
-import { backNavigation, configServiceOrigin } from './platform/buildSettings';
+import {
+  backNavigation,
+  configServiceOrigin,
+  configServicePath,
+  userAgent,
+} from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -21,7 +25,8 @@ export function createPlatformServices(): Services {
       http: createHttpClient(httpTransport),
       createWebViewController,
       WebView: WebViewHost,
-      configUrl: configServiceOrigin() + CONFIG_PATH,
+      configUrl: configServiceOrigin() + configServicePath(),
+      userAgent: userAgent(),
       addressStore,
       foreground: createAppForeground(),
       backNavigation: backNavigation(),

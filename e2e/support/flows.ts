@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { palette } from '../../src/ui/theme';
+import { paletteFor } from '../../src/ui/palette';
 import type { App } from './fixtures';
 
 export const OFFLINE_TEXTS = [
@@ -22,10 +22,29 @@ export async function webViewAddress(page: Page): Promise<string | null> {
   return frame?.url() ?? null;
 }
 
-/** Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away. */
+/** The splash video's length, as the page's player reads it: tests assume none of their own. */
+export async function videoSeconds(page: Page): Promise<number> {
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  return video.evaluate((v: HTMLVideoElement) => v.duration);
+}
+
+/** Skip shows 4 s after launch; a video shorter than this (and a margin) ends first. */
+export const SKIP_AFTER_S = 4;
+const videoOutlastsSkip = async (page: Page) => (await videoSeconds(page)) > SKIP_AFTER_S + 1;
+
+/**
+ * Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away.
+ * A video too short to be skipped is watched to its end instead.
+ */
 export async function skipSplash(page: Page): Promise<void> {
-  await skipButton(page).tap({ timeout: 15_000 });
-  await expect(splashLayer(page)).toHaveCount(0);
+  if (await videoOutlastsSkip(page)) await skipButton(page).tap({ timeout: 15_000 });
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Marks a test that presses Skip itself as not applying to a video that ends before it. */
+export async function needsSkip(page: Page, test: { skip(c: boolean, why: string): void }) {
+  test.skip(!(await videoOutlastsSkip(page)), 'the splash video ends before Skip shows');
 }
 
 /** The demo site shows in the web view, at its https address, with no layer over it. */
@@ -51,7 +70,9 @@ export async function expectOfflineIcon(page: Page): Promise<void> {
   await expect(icon).toBeVisible();
   expect(await icon.boundingBox()).toMatchObject({ width: 60, height: 60 });
   // Three bands, the dot and the slash, each painted in that colour.
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(palette.outline.slice(i, i + 2), 16));
+  // The outline grey is one of the neutrals, the same whatever the brand.
+  const { outline } = paletteFor('#2196F3', '#0D47A1');
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(outline.slice(i, i + 2), 16));
   const painted = await icon.evaluate(
     (root, colour) =>
       Array.from(root.querySelectorAll('div')).filter((d) => {

@@ -26,9 +26,6 @@ export const MAX_UPGRADES_PER_NAVIGATION = 2;
 /** A launch on the kept address asks the service again at most this often. */
 export const KEPT_ADDRESS_REFRESH_MS = 60_000;
 
-export const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-
 /**
  * A main-frame load that failed. The offline screen stands in for the web view's error page,
  * and Retry, or the connection coming back, loads `url` again.
@@ -148,7 +145,7 @@ export class _HomePageState extends ScreenState {
       onWindowRequest: ({ url }) => this._forceHttps(url),
     });
     void controller.enableZoom(true);
-    void controller.setUserAgent(USER_AGENT);
+    void controller.setUserAgent(this.deps.userAgent);
     void this._fetchWebViewData();
   }
 

@@ -9,6 +9,7 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
+import { userAgent } from '../../platform/buildSettings';
 import { _HomePageState, homeLayers } from '../_HomePageState';
 
 const CONFIG_URL = FAKE_CONFIG_URL;
@@ -87,8 +88,7 @@ describe('initialisation', () => {
       'backgroundColor:transparent',
       'navigationDelegate',
       'zoom:true',
-      // The text itself, so that a change to the constant shows here.
-      'userAgent:Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36',
+      `userAgent:${userAgent()}`,
     ]);
     expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
     expect(s.connectivity.listeners.size).toBe(1);
