@@ -11,8 +11,13 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  assertLoadableUri,
   isSameDocument,
+  opensOutside,
+  planNavigation,
+  windowTarget,
+} from '../../navigation/navigationPolicy';
+import {
+  assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
   SnapshotStore,
   type JavaScriptMode,
@@ -216,25 +221,26 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
   private decide(url: string, hasGesture: boolean | undefined): boolean {
-    const kind = schemeKind(url);
-    if (kind === 'intent') {
-      // The system cannot parse an intent: address; its web fallback, if any, loads in here.
-      const fallback = intentFallback(url);
-      if (fallback !== null && this.ask(fallback, hasGesture) === 'navigate') {
-        void this.loadRequest(fallback);
-      }
-      return false;
+    const plan = planNavigation({
+      url,
+      shownUrl: this.shownUrl,
+      shownFailed: this.lastLoadFailed,
+      hasGesture,
+    });
+    if (plan.action !== 'drop' && this.ask(plan.url, hasGesture) === 'prevent') return false;
+    switch (plan.action) {
+      case 'proceed':
+        if (plan.loader) this.beginPage(plan.url);
+        return true;
+      case 'loadInstead':
+        void this.loadRequest(plan.url);
+        return false;
+      case 'openApp':
+        Linking.openURL(plan.url).catch(() => {});
+        return false;
+      case 'drop':
+        return false;
     }
-    if (this.ask(url, hasGesture) === 'prevent') return false;
-    if (kind === 'web') {
-      if (!isSameDocument(this.shownUrl, url)) this.beginPage(url);
-      return true;
-    }
-    if (kind === 'inline') return true;
-    // Left to the web view, any of these would replace the site with an error page. Another
-    // app opens only when the user asked for it, never on a page's or an advert's own say.
-    if (kind === 'app' && hasGesture === true) Linking.openURL(url).catch(() => {});
-    return false;
   }
 
   private ask(url: string, hasGesture: boolean | undefined) {
@@ -243,13 +249,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** A new window opens nothing in here: its address goes to the system, on a tap only. */
   private openWindow(url: string, hasGesture: boolean | undefined) {
-    if (hasGesture !== true) return;
-    const target = schemeKind(url) === 'intent' ? intentFallback(url) : url;
+    const target = windowTarget(url, hasGesture);
     if (target === null) return;
     const address = this.delegate.onWindowRequest?.({ url: target, isMainFrame: true, hasGesture });
-    if (!address) return;
-    const kind = schemeKind(address);
-    if (kind === 'web' || kind === 'app') Linking.openURL(address).catch(() => {});
+    if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
   }
 
   private beginPage(url: string) {
@@ -343,41 +346,6 @@ function windowGesture(event: GestureInfo): boolean | undefined {
  */
 function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
   return event.domain === 'WebKitErrorDomain' && event.code === 204;
-}
-
-type SchemeKind = 'web' | 'inline' | 'intent' | 'local' | 'app';
-
-/** Schemes the web view runs itself without leaving the page's origin behind. */
-const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
-/** The device's own files: never loaded, never handed to another app. */
-const LOCAL_SCHEMES = new Set(['file', 'content']);
-
-function schemeKind(url: string): SchemeKind {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  if (scheme === 'http' || scheme === 'https') return 'web';
-  if (scheme === 'intent') return 'intent';
-  if (scheme === undefined || LOCAL_SCHEMES.has(scheme)) return 'local';
-  if (INLINE_SCHEMES.has(scheme)) return 'inline';
-  return 'app';
-}
-
-const FALLBACK_KEY = 'S.browser_fallback_url=';
-
-/** The web address an Android intent: link names for browsers, when it is http(s). */
-export function intentFallback(url: string): string | null {
-  const extras = url.indexOf('#Intent;');
-  if (extras < 0) return null;
-  const entry = url
-    .slice(extras + '#Intent;'.length)
-    .split(';')
-    .find((part) => part.startsWith(FALLBACK_KEY));
-  if (entry === undefined) return null;
-  try {
-    const fallback = decodeURIComponent(entry.slice(FALLBACK_KEY.length));
-    return /^https?:\/\//i.test(fallback) && new URL(fallback) ? fallback : null;
-  } catch {
-    return null;
-  }
 }
 
 export function createWebViewController(): WebViewController {

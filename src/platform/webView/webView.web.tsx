@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSameDocument, planNavigation } from '../../navigation/navigationPolicy';
 import {
   assertLoadableUri,
-  isSameDocument,
   PAGE_LOAD_SAFETY_NET_MS,
   SnapshotStore,
   type JavaScriptMode,
@@ -151,8 +151,14 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     // apart from a page of another origin, and Retry knows what to load. The loader shows
     // from here on: the page is left only once the next one answers, however slowly.
     (page as WithNavigation).navigation?.addEventListener('navigate', (event) => {
-      if (event.destination.sameDocument || event.downloadRequest) return;
-      this.url = event.destination.url;
+      if (event.destination.sameDocument) return;
+      const plan = planNavigation({
+        url: event.destination.url,
+        shownUrl: this.url,
+        download: event.downloadRequest !== null,
+      });
+      if (plan.action !== 'proceed' || !plan.loader) return;
+      this.url = plan.url;
       this.startPage(this.url);
     });
   }

@@ -90,12 +90,3 @@ export class SnapshotStore<S extends object> {
 
 /** A load that reports neither finish nor failure in this time no longer holds the loader. */
 export const PAGE_LOAD_SAFETY_NET_MS = 30_000;
-
-const withoutFragment = (url: string) => url.split('#', 1)[0];
-
-/** A move to a fragment of the page shown: it scrolls, and no load follows. */
-export function isSameDocument(current: string | null, next: string): boolean {
-  return (
-    current !== null && next.includes('#') && withoutFragment(current) === withoutFragment(next)
-  );
-}

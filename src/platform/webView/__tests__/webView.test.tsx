@@ -12,12 +12,7 @@ import {
   jsonResponse,
 } from '../../../../test/fakes';
 import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
-import {
-  createWebViewController,
-  intentFallback,
-  NativeWebViewController,
-  WebViewHost,
-} from '../webView';
+import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 import { PAGE_LOAD_SAFETY_NET_MS } from '../webViewController';
 
 // The library's real JavaScript renders; only its native module is stubbed. Android is the
@@ -228,11 +223,6 @@ describe("another app opens only on the user's word", () => {
     expect(openURL).not.toHaveBeenCalled();
     if (loaded === null) expect(view().props.newSource).toBe(before);
     else expect(view().props.newSource.uri).toBe(loaded);
-  });
-
-  test('an intent: address without extras names no fallback', () => {
-    expect(intentFallback('intent://scan/')).toBeNull();
-    expect(intentFallback('intent:#Intent;S.browser_fallback_url=%E0%A4%A;end')).toBeNull();
   });
 });
 

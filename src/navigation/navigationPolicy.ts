@@ -1,0 +1,170 @@
+/**
+ * What a main-frame navigation of the site's web view is, and what it gets: the same rules in
+ * every build. The web view adapters only turn their platform's events into `NavigationFacts`
+ * and carry out the plan; the home page's own rules (the https upgrade) are asked about the
+ * address a plan names before it is carried out.
+ */
+
+export type NavigationKind =
+  /** A new document over http(s): the loader covers it until it has loaded. */
+  | 'page'
+  /** A fragment of the page shown: the page scrolls, no load follows. */
+  | 'sameDocument'
+  /** about:, data:, blob:, javascript: – the web view runs them within the page's own origin. */
+  | 'inline'
+  /** A scheme another app answers: tel:, mailto:, market:, an app's own. */
+  | 'otherApp'
+  /** An Android intent: address; only its web fallback, if it has one, is of use in here. */
+  | 'intent'
+  /** The device's own files (file:, content:): never loaded, never handed on. */
+  | 'localFile'
+  /** The answer is a file to keep, not a page to show. */
+  | 'download'
+  /** No scheme, or no address at all: nothing to go to. */
+  | 'invalid';
+// Links that leave the site for another host are decided here too, as a kind of their own,
+// once the site's hosts are known to the policy (`NavigationFacts` grows to say them).
+
+export interface NavigationFacts {
+  /** The address asked for, as the platform reports it. */
+  url: string;
+  /** The page the web view shows, null before its first. */
+  shownUrl: string | null;
+  /** That page failed to load: naming it again, fragment and all, loads it anew. */
+  shownFailed?: boolean;
+  /** The platform says the answer is to be saved rather than shown (a link's `download`). */
+  download?: boolean;
+  /** A tap of the user's led to it; undefined where the platform does not say. */
+  hasGesture?: boolean;
+}
+
+export type NavigationPlan =
+  /** The web view goes on with it; `loader`: a new document is on its way. */
+  | { kind: NavigationKind; action: 'proceed'; url: string; loader: boolean }
+  /** The web view is stopped and `url` loaded in it instead (an intent's web fallback). */
+  | { kind: NavigationKind; action: 'loadInstead'; url: string }
+  /** The web view is stopped and `url` handed to the system, which opens its app. */
+  | { kind: NavigationKind; action: 'openApp'; url: string }
+  /** The web view is stopped and nothing else happens: the page stays as it was. */
+  | { kind: NavigationKind; action: 'drop'; url: string };
+
+/** What each kind gets. Other apps open on a tap only, never on a page's or an advert's say. */
+export function planNavigation(facts: NavigationFacts): NavigationPlan {
+  const url = asParsed(facts.url);
+  const kind = navigationKind({ ...facts, url });
+  switch (kind) {
+    case 'page':
+      return { kind, action: 'proceed', url, loader: true };
+    case 'sameDocument':
+    case 'inline':
+    case 'download':
+      return { kind, action: 'proceed', url, loader: false };
+    case 'intent': {
+      const fallback = intentFallback(url);
+      return fallback === null
+        ? { kind, action: 'drop', url }
+        : { kind, action: 'loadInstead', url: fallback };
+    }
+    case 'otherApp':
+      return { kind, action: facts.hasGesture === true ? 'openApp' : 'drop', url };
+    case 'localFile':
+    case 'invalid':
+      return { kind, action: 'drop', url };
+  }
+}
+
+export function navigationKind(facts: NavigationFacts): NavigationKind {
+  const url = asParsed(facts.url);
+  const scheme = schemeOf(url);
+  if (scheme === null) return 'invalid';
+  if (scheme === 'http' || scheme === 'https') {
+    if (!isAddress(url)) return 'invalid';
+    if (facts.download) return 'download';
+    if (!facts.shownFailed && isSameDocument(facts.shownUrl, url)) return 'sameDocument';
+    return 'page';
+  }
+  if (INLINE_SCHEMES.has(scheme)) return facts.download ? 'download' : 'inline';
+  if (scheme === 'intent') return 'intent';
+  if (LOCAL_SCHEMES.has(scheme)) return 'localFile';
+  return 'otherApp';
+}
+
+/**
+ * Where a page's request for a new window may go: the address to open outside the app (the
+ * system browser, or another app), before the home page's rules see it; null for nothing.
+ */
+export function windowTarget(url: string, hasGesture: boolean | undefined): string | null {
+  if (hasGesture !== true) return null;
+  const plan = planNavigation({ url, shownUrl: null, hasGesture });
+  if (plan.kind === 'intent') return plan.action === 'loadInstead' ? plan.url : null;
+  return plan.kind === 'page' || plan.kind === 'otherApp' ? plan.url : null;
+}
+
+/** Whether an address may be opened outside the app: a web page, or another app's scheme. */
+export function opensOutside(url: string): boolean {
+  const kind = navigationKind({ url, shownUrl: null });
+  return kind === 'page' || kind === 'otherApp';
+}
+
+/** Schemes the web view runs itself without leaving the page's origin behind. */
+const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);
+/** The device's own files. */
+const LOCAL_SCHEMES = new Set(['file', 'content']);
+
+/**
+ * The address as a URL parser reads it: white space and control characters around it go,
+ * tabs and line breaks within it too. Another reading would let " http://…" past the https
+ * rule while the web view loads it over http.
+ */
+function asParsed(url: string): string {
+  return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
+function schemeOf(url: string): string | null {
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase() ?? null;
+}
+
+function isAddress(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const withoutFragment = (url: string) => url.split('#', 1)[0];
+
+/**
+ * A move to a fragment of the page shown: it scrolls, and no load follows. The same address
+ * without a fragment is a new load of the page, and so is a fragment of another page.
+ */
+export function isSameDocument(current: string | null, next: string): boolean {
+  return (
+    current !== null && next.includes('#') && withoutFragment(current) === withoutFragment(next)
+  );
+}
+
+const INTENT_EXTRAS = '#Intent;';
+const FALLBACK_KEY = 'S.browser_fallback_url=';
+
+/**
+ * The web address an Android intent: link names for browsers, when it is one: an http(s)
+ * address from its start, not text that only contains one (a javascript: fallback may).
+ */
+export function intentFallback(url: string): string | null {
+  const extras = url.indexOf(INTENT_EXTRAS);
+  if (extras < 0) return null;
+  const entry = url
+    .slice(extras + INTENT_EXTRAS.length)
+    .split(';')
+    .find((part) => part.startsWith(FALLBACK_KEY));
+  if (entry === undefined) return null;
+  let fallback: string;
+  try {
+    fallback = decodeURIComponent(entry.slice(FALLBACK_KEY.length));
+  } catch {
+    return null;
+  }
+  return /^https?:\/\//i.test(fallback) && isAddress(fallback) ? fallback : null;
+}
