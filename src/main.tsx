@@ -4,8 +4,10 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
+import { appLinks } from './platform/appLinks';
+import { browserTab } from './platform/browserTab';
 import { CONFIG_PATH } from './constants';
-import { backNavigation, configServiceOrigin } from './platform/buildSettings';
+import { backNavigation, configServiceOrigin, internalHosts } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -25,6 +27,9 @@ export function createPlatformServices(): Services {
       configUrl: configServiceOrigin() + CONFIG_PATH,
       addressStore,
       backNavigation: backNavigation(),
+      browserTab,
+      appLinks,
+      internalHosts: internalHosts(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

@@ -8,6 +8,8 @@ import type {
 import { ScreenState } from '../ui/screenState';
 import type { HomeStateDeps } from '../services/homeDeps';
 import { isOnline } from '../platform/onlineRule';
+import { linkIntoApp } from '../navigation/appLink';
+import { hostOfUrl, siteHosts, type SiteHosts } from '../navigation/siteHosts';
 import {
   fetchWebsiteAddress,
   forceHttps,
@@ -49,6 +51,18 @@ export class _HomePageState extends ScreenState {
    */
   private _addressFromStore = false;
   private _upgradesInNavigation = 0;
+  /** The site's address, as the service named it in this run or as kept from the last. */
+  _siteAddress: string | null = null;
+  private _siteHosts: SiteHosts | undefined;
+  /** A link into the app whose page waits for the service's answer to be loaded. */
+  private _pendingLink: string | null = null;
+  /** Read once at start; the first address loaded waits for it. */
+  private _startupLink: Promise<void> = Promise.resolve();
+  private _linkSubscription: (() => void) | null = null;
+  /** The page the web view shows, as of its last finished load. */
+  _shownUrl: string | null = null;
+  /** The last page of the site the web view showed: where the off-site bar returns to. */
+  private _lastSitePageUrl: string | null = null;
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
@@ -56,6 +70,7 @@ export class _HomePageState extends ScreenState {
   }
 
   protected override initState(): void {
+    this._receiveLinks();
     // Not awaited: the first fetch below starts before this answers, so it runs as online.
     void this._checkConnectivity();
     this._initializeWebView();
@@ -66,6 +81,8 @@ export class _HomePageState extends ScreenState {
   protected override onSuspend(): void {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
+    this._linkSubscription?.();
+    this._linkSubscription = null;
   }
 
   /** Shown again: changes while hidden went unheard, so the state of this moment is asked. */
@@ -74,6 +91,7 @@ export class _HomePageState extends ScreenState {
     this._reportedOnline = null;
     void this._catchUpOnConnectivity();
     this._subscribeToConnectivity();
+    this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -111,13 +129,16 @@ export class _HomePageState extends ScreenState {
           this._isLoading = true;
           this._pageFailed = false;
         }),
-      onPageFinished: () => {
+      onPageFinished: (url) => {
         this._upgradesInNavigation = 0;
+        this._onPageShown(url);
         this.setState(() => (this._isLoading = false));
       },
       onWebResourceError: (error) => this._onWebResourceError(error),
       onNavigationRequest: (request) => this._onNavigationRequest(request),
       onWindowRequest: ({ url }) => this._forceHttps(url),
+      siteHosts: () => this._siteHosts,
+      onBrowserTabRequest: (url) => void this.deps.browserTab.open(url),
     });
     void controller.enableZoom(true);
     void controller.setUserAgent(USER_AGENT);
@@ -144,10 +165,11 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this._addressFromStore = false;
-    this.setState(() => (this._websiteUrl = url));
+    const target = await this._addressToLoad(url);
+    this.setState(() => (this._websiteUrl = target));
     // Kept for the next launch; losing it only loses the fallback.
     this.deps.addressStore.save(url).catch(() => {});
-    await this._loadWebsite(url);
+    await this._loadWebsite(target);
   }
 
   /**
@@ -164,8 +186,9 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this._addressFromStore = true;
-    this.setState(() => (this._websiteUrl = url));
-    await this._loadWebsite(url);
+    const target = await this._addressToLoad(url);
+    this.setState(() => (this._websiteUrl = target));
+    await this._loadWebsite(target);
   }
 
   async _loadWebsite(url: string): Promise<void> {
@@ -258,6 +281,82 @@ export class _HomePageState extends ScreenState {
     }
     void this._controller.loadRequest(upgraded);
     return 'prevent';
+  }
+
+  /**
+   * What to load for the site at `siteAddress`: the page a link into the app asked for, when
+   * it is one of the site's, else the site's address. A link decided by a kept address stays
+   * waiting, so that the service's answer, when Retry gets it, still loads the link's page.
+   */
+  private async _addressToLoad(siteAddress: string): Promise<string> {
+    await this._startupLink;
+    this._setSiteAddress(siteAddress);
+    const link = this._pendingLink;
+    if (!this._addressFromStore) this._pendingLink = null;
+    return link !== null && this._siteHosts?.includesUrl(link) ? link : siteAddress;
+  }
+
+  private _setSiteAddress(url: string): void {
+    this._siteAddress = url;
+    this._siteHosts = siteHosts(url, this.deps.internalHosts ?? []);
+  }
+
+  private _receiveLinks(): void {
+    this._startupLink = this.deps.appLinks.initialLink().then(
+      (url) => this._openLink(url),
+      () => {},
+    );
+    this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
+  }
+
+  /**
+   * A link into the app. Before the site is known it waits for the service's answer; then a
+   * page of the site loads in place of whatever shows, and any other link is ignored.
+   */
+  _openLink(raw: string | null): void {
+    const url = linkIntoApp(raw);
+    if (url === null) return;
+    if (this._siteAddress === null) {
+      this._pendingLink = url;
+      return;
+    }
+    if (!this._siteHosts?.includesUrl(url)) return;
+    if (this._addressFromStore) this._pendingLink = url;
+    this.setState(() => (this._websiteUrl = url));
+    if (!this._isConnected) {
+      // Loading now would only fail: the offline screen stands for the page, and Retry and
+      // the returning connection load it as a failed one.
+      this.setState(() => this._failPage(url));
+      return;
+    }
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._loadWebsite(url);
+  }
+
+  private _onPageShown(url: string): void {
+    this.setState(() => {
+      this._shownUrl = url;
+      if (this._siteHosts?.includesUrl(url) !== false) this._lastSitePageUrl = url;
+    });
+  }
+
+  /** The off-site bar's close button: back to the last page of the site shown. */
+  readonly returnToSite = (): void => {
+    const url = this._lastSitePageUrl ?? this._websiteUrl;
+    if (url === null) return;
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._loadWebsite(url);
+  };
+
+  /**
+   * The host of the page shown when it is outside the site, for the bar that leads back; null
+   * while a page of the site shows, or anything but the web view.
+   */
+  _offSiteHost(): string | null {
+    if (!homeLayers(this).webView || this._shownUrl === null || !this._siteHosts) return null;
+    return this._siteHosts.includesUrl(this._shownUrl) ? null : hostOfUrl(this._shownUrl);
   }
 
   /** Android's back action in `site` mode: true when the page went back. */

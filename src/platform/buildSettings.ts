@@ -11,3 +11,9 @@ export function configServiceOrigin(): string {
 export function backNavigation(): 'app' | 'site' {
   return Constants.expoConfig?.extra?.backNavigation === 'site' ? 'site' : 'app';
 }
+
+/** APP_INTERNAL_HOSTS, checked and converted to ASCII by app.config.ts. */
+export function internalHosts(): string[] {
+  const hosts: unknown = Constants.expoConfig?.extra?.internalHosts;
+  return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string') : [];
+}

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameDocument, planNavigation } from '../../navigation/navigationPolicy';
+import { isSameDocument, planNavigation, planWindow } from '../../navigation/navigationPolicy';
 import {
   assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
@@ -122,7 +122,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     page.confirm = () => false;
     page.prompt = () => '';
     page.addEventListener('pagehide', () => this.startPage(this.url ?? ''));
-    // A new window is the system browser's: here, a tab of the browser's own.
+    // A new window only after a tap, as a phone's web view allows.
     page.open = (url?: string | URL) => {
       if (page.navigator.userActivation?.isActive === false) return null;
       const target = resolve(String(url ?? ''), document);
@@ -135,6 +135,18 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
       if (link.newWindow) {
         event.preventDefault();
         this.openWindow(link.url);
+        return;
+      }
+      const plan = planNavigation({
+        url: link.url,
+        shownUrl: this.url,
+        hasGesture: true,
+        site: this.delegate.siteHosts?.(),
+      });
+      if (plan.action === 'openTab') {
+        // Within the click, so that the browser lets the tab open.
+        event.preventDefault();
+        this.delegate.onBrowserTabRequest?.(plan.url);
         return;
       }
       if (
@@ -163,9 +175,15 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     });
   }
 
+  /** A tapped new window: a page of the site loads in the frame, any other in a new tab. */
   private openWindow(url: string) {
-    const address = this.delegate.onWindowRequest?.({ url, isMainFrame: true, hasGesture: true });
-    if (address && /^https?:/i.test(address)) window.open(address, '_blank', 'noopener');
+    const plan = planWindow(url, true, this.delegate.siteHosts?.());
+    if (plan?.action === 'openTab') {
+      this.delegate.onBrowserTabRequest?.(plan.url);
+    } else if (plan?.action === 'loadInstead') {
+      const request = { url: plan.url, isMainFrame: true, hasGesture: true };
+      if (this.delegate.onNavigationRequest?.(request) !== 'prevent') void this.loadRequest(plan.url);
+    }
   }
 }
 
