@@ -182,7 +182,8 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
       this.delegate.onBrowserTabRequest?.(plan.url);
     } else if (plan?.action === 'loadInstead') {
       const request = { url: plan.url, isMainFrame: true, hasGesture: true };
-      if (this.delegate.onNavigationRequest?.(request) !== 'prevent') void this.loadRequest(plan.url);
+      if (this.delegate.onNavigationRequest?.(request) !== 'prevent')
+        void this.loadRequest(plan.url);
     }
   }
 }
