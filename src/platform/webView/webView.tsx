@@ -19,6 +19,7 @@ import {
 import {
   assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
+  READABLE_PAGE_GRACE_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -56,6 +57,14 @@ interface GestureInfo {
 }
 
 /**
+ * What this app's Android build adds to the progress event (see patches/): sent once more when
+ * the committed page's content is first drawn (`onPageCommitVisible`). iOS does not say it.
+ */
+interface VisibilityInfo {
+  contentVisible?: boolean;
+}
+
+/**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
  */
@@ -74,6 +83,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
   private lastLoadFailed = false;
   private safetyNet: ReturnType<typeof setTimeout> | null = null;
+  /** Runs from the moment the pending page can be read; its loader goes at the latest then. */
+  private readableTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
+  private pageStarts = 0;
   private canGoBack = false;
 
   constructor() {
@@ -152,6 +165,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     const current = () => generation === this.getSnapshot().generation;
     return {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest & GestureInfo) => {
+        // A view replaced after its renderer died loads nothing more, here or in its successor.
+        if (!current()) return false;
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
         if (request.isTopFrame === false) return true;
         return this.decide(request.url, navigationGesture(request), this.redirected(request));
@@ -176,12 +191,17 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         if ('code' in nativeEvent) return;
         this.finishPage(nativeEvent.url);
       },
-      // A page whose finish event goes missing is complete all the same.
-      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
-        // Only once the load has committed: a cancelled navigation's last report may say 100.
-        if (current() && nativeEvent.progress >= 1 && this.pendingCommitted) {
-          this.finishPage(nativeEvent.url);
-        }
+      onLoadProgress: ({
+        nativeEvent,
+      }: {
+        nativeEvent: WebViewProgressEvent['nativeEvent'] & VisibilityInfo;
+      }) => {
+        // Only once the load has committed: a cancelled navigation's last report may say 100,
+        // and the page drawn before it is not the one awaited.
+        if (!current() || !this.pendingCommitted) return;
+        // A page whose finish event goes missing is complete all the same.
+        if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
+        else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
       },
       onNavigationStateChange: (state: WebViewNavigation) => {
         if (current()) this.canGoBack = state.canGoBack;
@@ -231,25 +251,39 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       isRedirect,
       site: this.delegate.siteHosts?.(),
     });
-    // The tab is no load of the web view's: no loader, and the page stays as it is.
+    const starts = this.pageStarts;
     if (plan.action === 'openTab') {
+      // The tab is no load of the web view's: no loader for it, and the page stays.
       this.delegate.onBrowserTabRequest?.(plan.url);
+      if (this.pageStarts === starts) this.stay();
       return false;
     }
-    if (plan.action !== 'drop' && this.ask(plan.url, hasGesture) === 'prevent') return false;
-    switch (plan.action) {
-      case 'proceed':
-        if (plan.loader) this.beginPage(plan.url);
-        return true;
-      case 'loadInstead':
-        void this.loadRequest(plan.url);
-        return false;
-      case 'openApp':
-        Linking.openURL(plan.url).catch(() => {});
-        return false;
-      case 'drop':
-        return false;
+    const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
+    if (allowed && plan.action === 'proceed') {
+      if (plan.loader) this.beginPage(plan.url);
+      return true;
     }
+    if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
+    if (allowed && plan.action === 'openApp') Linking.openURL(plan.url).catch(() => {});
+    // Stopped with nothing loaded in its stead (another app's scheme, a redirect to one, a
+    // refusal of the rules): the load the loader is up for, if it is this one or one it
+    // replaced, makes no page. Neither platform reports a cancelled navigation.
+    if (this.pageStarts === starts) this.stay();
+    return false;
+  }
+
+  /** The load under way makes no page: the loader goes, and the page stays as it was. */
+  private stay() {
+    if (this.pendingUrl !== null) this.finishPage(this.shownUrl ?? this.pendingUrl);
+  }
+
+  /**
+   * The pending page's content is drawn: a page that can be read is not covered for long
+   * while slow parts of it (an advert, an analytics host) hold its finish back.
+   */
+  private pageReadable(url: string) {
+    if (this.readableTimer !== null) return;
+    this.readableTimer = setTimeout(() => this.finishPage(url), READABLE_PAGE_GRACE_MS);
   }
 
   private ask(url: string, hasGesture: boolean | undefined) {
@@ -289,10 +323,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   }
 
   private beginPage(url: string) {
+    this.endPage();
+    this.pageStarts += 1;
     this.pendingUrl = url;
-    this.pendingCommitted = false;
     this.lastLoadFailed = false;
-    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     // A download, an empty answer or a lost event must not hold the loader for ever; the page
     // stays as it is.
     this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
@@ -304,6 +338,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.pendingCommitted = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     this.safetyNet = null;
+    if (this.readableTimer !== null) clearTimeout(this.readableTimer);
+    this.readableTimer = null;
   }
 
   private finishPage(url: string) {

@@ -97,3 +97,9 @@ export class SnapshotStore<S extends object> {
 
 /** A load that reports neither finish nor failure in this time no longer holds the loader. */
 export const PAGE_LOAD_SAFETY_NET_MS = 30_000;
+
+/**
+ * Where the platform says a page's content is visible, its loader goes at page finished or
+ * this long after, whichever comes first.
+ */
+export const READABLE_PAGE_GRACE_MS = 2_000;

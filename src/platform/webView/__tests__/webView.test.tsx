@@ -14,7 +14,7 @@ import {
 } from '../../../../test/fakes';
 import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
-import { PAGE_LOAD_SAFETY_NET_MS } from '../webViewController';
+import { PAGE_LOAD_SAFETY_NET_MS, READABLE_PAGE_GRACE_MS } from '../webViewController';
 
 // The library's real JavaScript renders; only its native module is stubbed. Android is the
 // platform whose event semantics the adapter is built around.
@@ -230,6 +230,155 @@ describe("another app opens only on the user's word", () => {
   });
 });
 
+describe('the loader raised for a tapped link ends when that navigation makes no page', () => {
+  const NEXT = 'https://site.test/next';
+  type View = ReturnType<typeof screen.getByTestId>;
+  const progress = (view: View, url: string, value: number, extra = {}) =>
+    act(() =>
+      view.props.onLoadingProgress({
+        nativeEvent: { ...page(url, true).nativeEvent, progress: value, ...extra },
+      }),
+    );
+  const redirect =
+    (url: string, hasGesture = true) =>
+    (view: View) =>
+      navigate(view, url, 2, { hasGesture });
+  // [what follows the tap, loader still up, handed to another app]
+  const cases: [string, (view: View) => unknown, boolean, string[]][] = [
+    [
+      'a redirect to tel: (the tap carries over)',
+      redirect('tel:+15550100'),
+      false,
+      ['tel:+15550100'],
+    ],
+    [
+      'a redirect to market: without a gesture',
+      redirect('market://details?id=x', false),
+      false,
+      [],
+    ],
+    [
+      'a redirect to an intent: without a fallback',
+      redirect('intent://x/#Intent;scheme=x;end'),
+      false,
+      [],
+    ],
+    ['a redirect to file:', redirect('file:///sdcard/x.html'), false, []],
+    ['a redirect to no address at all', redirect('site.test/x'), false, []],
+    // Something else loads in its stead: that page's own events end the loader.
+    ['a redirect to http', redirect('http://site.test/next2'), true, []],
+    [
+      'a redirect to an intent: with a web fallback',
+      redirect('intent://x/#Intent;scheme=x;S.browser_fallback_url=https%3A%2F%2Fshop.test%2F;end'),
+      true,
+      [],
+    ],
+    ['a fragment of the page shown, from the page', redirect(`${SITE}#top`, false), true, []],
+    ['a part of the page that stays', redirect('data:text/html,hi', false), true, []],
+    [
+      'progress below 100% once committed',
+      (view) => {
+        act(() => view.props.onLoadingStart(page(NEXT, true)));
+        progress(view, NEXT, 0.7);
+      },
+      true,
+      [],
+    ],
+    [
+      'progress at 100% once committed',
+      (view) => {
+        act(() => view.props.onLoadingStart(page(NEXT, true)));
+        progress(view, NEXT, 1);
+      },
+      false,
+      [],
+    ],
+    [
+      'the page finished',
+      (view) => act(() => view.props.onLoadingFinish(page(NEXT, false))),
+      false,
+      [],
+    ],
+    [
+      'the page failed',
+      (view) => act(() => view.props.onLoadingError(errorEvent(NEXT))),
+      false,
+      [],
+    ],
+  ];
+  test.each(cases)('%s', async (_name, then, loading, handed) => {
+    const { state, view } = await showHome();
+    act(() => view().props.onLoadingFinish(page(SITE, false)));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(navigate(view(), NEXT, 1, { hasGesture: true })).toBe(true);
+    expect(state._isLoading).toBe(true);
+
+    then(view());
+    await act(flush);
+    expect(state._isLoading).toBe(loading);
+    expect(openURL.mock.calls).toEqual(handed.map((url) => [url]));
+  });
+});
+
+describe('a page that can be read is not covered for long', () => {
+  const SLOW = 'https://site.test/slow-adverts';
+  type View = ReturnType<typeof screen.getByTestId>;
+  const visible = (view: View, url: string) =>
+    act(() =>
+      view.props.onLoadingProgress({
+        nativeEvent: { ...page(url, true).nativeEvent, progress: 0.4, contentVisible: true },
+      }),
+    );
+  async function tapSlowPage() {
+    const shown = await showHome();
+    act(() => shown.view().props.onLoadingFinish(page(SITE, false)));
+    expect(navigate(shown.view(), SLOW, 1, { hasGesture: true })).toBe(true);
+    act(() => shown.view().props.onLoadingStart(page(SLOW, true)));
+    return shown;
+  }
+
+  test('visible and never finished: the loader goes 2 s after the content shows', async () => {
+    const { state, view } = await tapSlowPage();
+    act(() => jest.advanceTimersByTime(500));
+    visible(view(), SLOW);
+    // A second report restarts nothing.
+    act(() => jest.advanceTimersByTime(1000));
+    visible(view(), SLOW);
+    act(() => jest.advanceTimersByTime(READABLE_PAGE_GRACE_MS - 1001));
+    expect(state._isLoading).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(state._isLoading).toBe(false);
+    // Its finish, at last, changes nothing.
+    act(() => view().props.onLoadingFinish(page(SLOW, false)));
+    expect(homeLayers(state).webView).toBe(true);
+  });
+
+  test('visible, then finished: the finish ends it, and no timer is left for the next load', async () => {
+    const { state, view } = await tapSlowPage();
+    visible(view(), SLOW);
+    act(() => jest.advanceTimersByTime(300));
+    act(() => view().props.onLoadingFinish(page(SLOW, false)));
+    expect(state._isLoading).toBe(false);
+
+    // The next page, asked for a moment later, keeps its loader past both earlier timers.
+    act(() => jest.advanceTimersByTime(900));
+    expect(navigate(view(), 'https://site.test/other', 2, { hasGesture: true })).toBe(true);
+    act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS - 1));
+    expect(state._isLoading).toBe(true);
+  });
+
+  test('finished first, or drawn before the load committed: only the finish counts', async () => {
+    const { state, view } = await tapSlowPage();
+    act(() => view().props.onLoadingFinish(page(SLOW, false)));
+    visible(view(), SLOW);
+    expect(navigate(view(), 'https://site.test/other', 2, { hasGesture: true })).toBe(true);
+    // The page shown until the new one commits is drawn again, say, after a scroll.
+    visible(view(), SLOW);
+    act(() => jest.advanceTimersByTime(READABLE_PAGE_GRACE_MS * 5));
+    expect(state._isLoading).toBe(true);
+  });
+});
+
 describe('new windows, on a tap only: the site in here, other sites in the tab', () => {
   // [address, platform, event extras, where it goes: 'tab' | 'app' | 'here', address opened]
   type Case = [string, 'android' | 'ios', Record<string, unknown>, string | null, string | null];
@@ -415,6 +564,13 @@ test('a site bouncing between https and http is stopped at the second bounce', a
     act(() => view().props.onLoadingFinish(page('https://site.test/next', false)));
   }
   expect(homeLayers(state).webView).toBe(true);
+
+  // A tap starts a navigation of its own, whatever bounces came before it in this one.
+  expect(navigate(view(), loop, 7, { hasGesture: true })).toBe(false);
+  expect(navigate(view(), loop, 8, { hasGesture: false })).toBe(false);
+  expect(navigate(view(), 'http://site.test/other', 9, { hasGesture: true })).toBe(false);
+  expect(view().props.newSource.uri).toBe('https://site.test/other');
+  expect(homeLayers(state)).toEqual({ webView: false, loader: true, offline: false });
 });
 
 test('an error clears the loader and keeps the library error view away', async () => {
@@ -447,11 +603,21 @@ test('a dead renderer clears the loader and a fresh view reloads the page once',
   const { state, view } = await showHome();
   act(() => view().props.onLoadingStart(page('https://site.test/b', true)));
   const dead = view();
+  // What the replaced view still holds once it is gone.
+  const deadView = { props: dead.props } as typeof dead;
 
   act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
   expect(state._isLoading).toBe(false);
   expect(view()).not.toBe(dead);
   expect(view().props.newSource).toMatchObject({ uri: 'https://site.test/b' });
+
+  // The dead view's late events reach nothing: no load in its successor, no loader change.
+  const fresh = view().props.newSource;
+  expect(navigate(deadView, 'http://site.test/late', 3)).toBe(false);
+  act(() => deadView.props.onLoadingStart(page('https://site.test/late', true)));
+  act(() => deadView.props.onLoadingError(errorEvent('https://site.test/late')));
+  expect(view().props.newSource).toBe(fresh);
+  expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
 
   // Crashing again before any page finished: no loop, the next reload asked recovers.
   const again = view();
@@ -459,6 +625,23 @@ test('a dead renderer clears the loader and a fresh view reloads the page once',
   expect(view()).toBe(again);
   await act(() => state._controller.reload());
   expect(view()).not.toBe(again);
+});
+
+test("iOS's content process ending recovers as Android's renderer crash does", () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const controller = new NativeWebViewController();
+  const onWebResourceError = jest.fn();
+  void controller.setNavigationDelegate({ onWebResourceError });
+  void controller.loadRequest(SITE);
+  const dead = controller.handlersFor(controller.getSnapshot().generation);
+  dead.onLoadStart?.(page(`${SITE}b`, false) as unknown as WebViewNavigationEvent);
+
+  dead.onContentProcessDidTerminate?.({ nativeEvent: page(SITE, false).nativeEvent } as never);
+  expect(onWebResourceError).toHaveBeenCalledTimes(1);
+  expect(controller.getSnapshot()).toMatchObject({ generation: 1, source: { uri: `${SITE}b` } });
+  // Reported twice by the same process: one recovery.
+  dead.onContentProcessDidTerminate?.({ nativeEvent: page(SITE, false).nativeEvent } as never);
+  expect(controller.getSnapshot().generation).toBe(1);
 });
 
 test('the settings asked for reach the web view', async () => {
