@@ -25,6 +25,9 @@ export const RETRY_BUSY_MIN_MS = 400;
  */
 export const MAX_UPGRADES_PER_NAVIGATION = 2;
 
+/** How long the first address waits for the link the app was opened with, at most. */
+export const STARTUP_LINK_WAIT_MS = 1000;
+
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
 
@@ -58,6 +61,7 @@ export class _HomePageState extends ScreenState {
   private _pendingLink: string | null = null;
   /** Read once at start; the first address loaded waits for it. */
   private _startupLink: Promise<void> = Promise.resolve();
+  private _startupLinkRead = false;
   private _linkSubscription: (() => void) | null = null;
   /** The page the web view shows, as of its last finished load. */
   _shownUrl: string | null = null;
@@ -289,7 +293,7 @@ export class _HomePageState extends ScreenState {
    * waiting, so that the service's answer, when Retry gets it, still loads the link's page.
    */
   private async _addressToLoad(siteAddress: string): Promise<string> {
-    await this._startupLink;
+    await this._awaitStartupLink();
     this._setSiteAddress(siteAddress);
     const link = this._pendingLink;
     if (!this._addressFromStore) this._pendingLink = null;
@@ -303,10 +307,28 @@ export class _HomePageState extends ScreenState {
 
   private _receiveLinks(): void {
     this._startupLink = this.deps.appLinks.initialLink().then(
-      (url) => this._openLink(url),
-      () => {},
+      (url) => {
+        this._startupLinkRead = true;
+        this._openLink(url);
+      },
+      () => void (this._startupLinkRead = true),
     );
     this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
+  }
+
+  /**
+   * Until the link the app was opened with is known, at most `STARTUP_LINK_WAIT_MS`: the site
+   * must not wait on a platform that never answers, and a link read later still loads as one
+   * opened while the app runs.
+   */
+  private async _awaitStartupLink(): Promise<void> {
+    if (this._startupLinkRead) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, STARTUP_LINK_WAIT_MS)),
+    );
+    await Promise.race([this._startupLink, limit]);
+    clearTimeout(timer);
   }
 
   /**

@@ -9,7 +9,7 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers } from '../_HomePageState';
+import { _HomePageState, homeLayers, STARTUP_LINK_WAIT_MS } from '../_HomePageState';
 
 const SITE = 'https://site.test/';
 const ITEM = 'https://www.site.test/item/7?ref=mail#reviews';
@@ -83,6 +83,26 @@ describe('a link that starts the app', () => {
     links.answerInitial(ITEM);
     await flush();
     expect(s.web.loads).toEqual([ITEM]);
+  });
+
+  test('a platform that never says how the app was opened holds the site back a second only', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const links = new FakeAppLinks(null, true);
+      const s = start(links);
+      s.http.respond(jsonResponse({ website_url: SITE }));
+      await flush();
+      expect(s.web.loads).toEqual([]);
+      jest.advanceTimersByTime(STARTUP_LINK_WAIT_MS);
+      await flush();
+      expect(s.web.loads).toEqual([SITE]);
+      // Read after all: it loads as a link opened while the app runs.
+      links.answerInitial(ITEM);
+      await flush();
+      expect(s.web.loads).toEqual([SITE, ITEM]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with the service down, the kept address decides, and Retry still loads the link', async () => {

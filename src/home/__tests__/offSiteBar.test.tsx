@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -35,17 +35,24 @@ async function showSite(internalHosts: string[] = []) {
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  connectivity.answer(['wifi']);
-  http.respond(jsonResponse({ website_url: SITE }));
-  await flush();
-  const show = async (url: string) => {
-    web.delegate.onPageStarted?.(url);
-    web.delegate.onPageFinished?.(url);
-    await flush();
-  };
+  /** Runs what the platform reports, and what follows it, as one update of the page. */
+  const report = (events: () => void) =>
+    act(async () => {
+      events();
+      await flush();
+    });
+  await report(() => {
+    connectivity.answer(['wifi']);
+    http.respond(jsonResponse({ website_url: SITE }));
+  });
+  const show = (url: string) =>
+    report(() => {
+      web.delegate.onPageStarted?.(url);
+      web.delegate.onPageFinished?.(url);
+    });
   await show(SITE);
   await show(`${SITE}news/3`);
-  return { web, show, bar: () => screen.queryByTestId('off-site-bar') };
+  return { web, show, report, bar: () => screen.queryByTestId('off-site-bar') };
 }
 
 test('a page outside the site shows its host, and the close button returns to the site', async () => {
@@ -78,17 +85,17 @@ test.each([
 });
 
 test('the bar goes with the page: under the loader and the offline screen it is not shown', async () => {
-  const { web, show, bar } = await showSite();
+  const { web, show, report, bar } = await showSite();
   await show('https://login.example/');
-  web.delegate.onPageStarted?.('https://login.example/next');
-  await flush();
+  await report(() => web.delegate.onPageStarted?.('https://login.example/next'));
   expect(bar()).toBeNull();
-  web.delegate.onWebResourceError?.({
-    description: 'net::ERR_NAME_NOT_RESOLVED',
-    url: 'https://login.example/next',
-    isForMainFrame: true,
-  });
-  await flush();
+  await report(() =>
+    web.delegate.onWebResourceError?.({
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      url: 'https://login.example/next',
+      isForMainFrame: true,
+    }),
+  );
   expect(screen.getByTestId('offline-layer')).toBeTruthy();
   expect(bar()).toBeNull();
 });
