@@ -18,7 +18,16 @@ export interface LoggedRequest {
   path: string;
   /** Whether the request carried cookies. */
   cookies: boolean;
+  /** A POST's body, for paths a test answers itself. */
+  body?: string;
 }
 
 /** The control hook's address, on the test server: one namespace per test. */
 export const CONTROL_PREFIX = '/__e2e__/';
+
+/**
+ * A domain the browser reaches on loopback (`--host-resolver-rules`, see `launchOptionsFor`)
+ * but treats as any site on the internet: http there is not trustworthy as it is on localhost,
+ * so it is upgraded or blocked as it would be for a real site.
+ */
+export const TEST_DOMAIN = 'shell.test';

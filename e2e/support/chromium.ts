@@ -43,3 +43,12 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/**
+ * Launch options for a browser that reaches `*.<domain>` on loopback: a site there is treated
+ * as one on the internet would be (no loopback trust for its http).
+ */
+export const launchOptionsFor = (domain: string) => ({
+  executablePath: findChromium(),
+  args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP *.${domain} 127.0.0.1`],
+});

@@ -4,7 +4,7 @@ import { test as base, expect, request, type Page } from '@playwright/test';
 
 import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
-import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
+import { CONTROL_PREFIX, TEST_DOMAIN, type Answer, type LoggedRequest } from './answers';
 import { installMarks, type Marks } from './marks';
 
 /** One test's view of the shared test server, under its own `<token>.localhost` host. */
@@ -28,12 +28,18 @@ export interface App {
   readonly errors: string[];
 }
 
-/** Serves the app to `page` under a new token; `dispose` ends the control connection. */
-export async function createApp(page: Page): Promise<App & { dispose(): Promise<void> }> {
+/**
+ * Serves the app to `page` under a new token; `dispose` ends the control connection. `domain`
+ * is `localhost`, or `shell.test` for a host that is no loopback name (see `TEST_DOMAIN`).
+ */
+export async function createApp(
+  page: Page,
+  domain: AppDomain = 'localhost',
+): Promise<App & { dispose(): Promise<void> }> {
   const port = process.env.E2E_PORT;
   if (!port) throw new Error('E2E_PORT is not set: run the tests through playwright.config.ts');
   const token = `t${randomBytes(6).toString('hex')}`;
-  const host = `${token}.localhost:${port}`;
+  const host = `${token}.${domain}:${port}`;
   const control = await request.newContext({
     baseURL: `https://localhost:${port}${CONTROL_PREFIX}${token}/`,
     ignoreHTTPSErrors: true,
@@ -66,9 +72,12 @@ export async function createApp(page: Page): Promise<App & { dispose(): Promise<
   return app;
 }
 
-export const test = base.extend<{ app: App }>({
-  app: async ({ page }, provide) => {
-    const app = await createApp(page);
+export type AppDomain = 'localhost' | typeof TEST_DOMAIN;
+
+export const test = base.extend<{ app: App; appDomain: AppDomain }>({
+  appDomain: ['localhost', { option: true }],
+  app: async ({ page, appDomain }, provide) => {
+    const app = await createApp(page, appDomain);
     await provide(app);
     await app.dispose();
     expect(app.errors, 'page errors and console errors').toEqual([]);

@@ -4,7 +4,7 @@ import { corsHeaders, isLoopbackOrigin, isOwnOrigin } from '../../dev/configServ
 import { CONFIG_PATH } from '../../src/constants';
 import { startDevServer, type DevServer } from '../../dev/devServer';
 import type { TlsIdentity } from '../../dev/certificate';
-import { CONTROL_PREFIX, type Answer, type LoggedRequest } from './answers';
+import { CONTROL_PREFIX, TEST_DOMAIN, type Answer, type LoggedRequest } from './answers';
 
 interface TestState {
   /** Answers in turn, one per request; the last one stays. */
@@ -48,6 +48,8 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       });
       const queue = state.routes.get(url.pathname);
       if (!queue || req.method === 'OPTIONS') return false;
+      // What a form sent: only for answers of a test's own, which nothing else reads.
+      if (req.method === 'POST') state.log.at(-1)!.body = await readBody(req);
       const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.status === undefined && answer.body === undefined) return false;
@@ -59,9 +61,9 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
 
   function tokenOf(req: IncomingMessage): string | null {
     const origin = req.headers.origin;
-    const host = origin && isOwnOrigin(origin, port) ? new URL(origin).hostname : hostName(req);
-    const match = /^([a-z0-9-]+)\.localhost$/.exec(host);
-    return match ? match[1]! : null;
+    const fromOrigin = origin && (isOwnOrigin(origin, port) || isTestDomainOrigin(origin, port));
+    const host = fromOrigin ? new URL(origin).hostname : hostName(req);
+    return TOKEN_HOST.exec(host)?.[1] ?? null;
   }
 
   function send(req: IncomingMessage, res: ServerResponse, answer: Answer, api: boolean) {
@@ -104,6 +106,17 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
   }
 
   return server;
+}
+
+const TOKEN_HOST = new RegExp(`^([a-z0-9-]+)\\.(?:localhost|${TEST_DOMAIN.replace('.', '\\.')})$`);
+
+function isTestDomainOrigin(origin: string, port: number): boolean {
+  try {
+    const url = new URL(origin);
+    return url.hostname.endsWith(`.${TEST_DOMAIN}`) && Number(url.port || 443) === port;
+  } catch {
+    return false;
+  }
 }
 
 function hostName(req: IncomingMessage): string {

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { BOUNCE_PATH } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
-import {
-  expectOfflineScreen,
-  expectSite,
-  loader,
-  site,
-  skipSplash,
-  webViewAddress,
-} from '../support/flows';
+import { expectSite, loader, site, skipSplash, webViewAddress } from '../support/flows';
 
 const loaderShowings = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks))[
@@ -40,21 +32,6 @@ test('an address changed by the page, or a link within it, raises no loader', as
   await page.waitForTimeout(500);
   expect(await loaderShowings(page)).toBe(before);
   await expect(site(page).getByRole('heading', { name: 'Opening hours' })).toBeInViewport();
-});
-
-test('a page that redirects to http ends on the offline screen, and Retry tries it again', async ({
-  page,
-  app,
-}) => {
-  const bounces = async () => (await app.requests()).filter((r) => r.path === BOUNCE_PATH).length;
-  await site(page).locator('#bounce-link').tap();
-  await expectOfflineScreen(page);
-  const seen = await bounces();
-  expect(seen).toBeGreaterThan(0);
-
-  await page.getByRole('button', { name: 'Retry' }).tap();
-  await expect.poll(bounces).toBeGreaterThan(seen);
-  await expectOfflineScreen(page);
 });
 
 test('a page the site serves with an error status shows as it is', async ({ page, app }) => {

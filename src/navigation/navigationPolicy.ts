@@ -43,6 +43,8 @@ export interface NavigationFacts {
    * gesture of the tap that started its chain.
    */
   isRedirect?: boolean;
+  /** It carries a form's data (a POST), which only the web view can send on. */
+  hasBody?: boolean;
   /** The site's hosts; without them every page counts as the site's. */
   site?: SiteHosts;
 }
@@ -70,7 +72,7 @@ export function planNavigation(facts: NavigationFacts): NavigationPlan {
       // Only the user's own tap leaves the site. What a page does by itself and every
       // redirect stay in here, so that sign-in and payment flows through other hosts come
       // back; the home page then offers the way back to the site.
-      return facts.hasGesture === true && facts.isRedirect !== true
+      return facts.hasGesture === true && facts.isRedirect !== true && facts.hasBody !== true
         ? { kind, action: 'openTab', url: toHttps(url) }
         : { kind, action: 'proceed', url, loader: true };
     case 'sameDocument':

@@ -24,6 +24,14 @@ describe('a navigation to another site leaves for the tab only when the user tap
       'proceed',
       'https://login.test/auth',
     ],
+    // A form's POST goes on where its data is: Android never asks about one, iOS says
+    // "formsubmit"; the browser's frame does ask.
+    [
+      'https://pay.test/checkout',
+      { hasGesture: true, hasBody: true },
+      'proceed',
+      'https://pay.test/checkout',
+    ],
     // No tap, or none known: a script's or the page's own navigation stays.
     ['https://login.test/auth', { hasGesture: false }, 'proceed', 'https://login.test/auth'],
     ['https://login.test/auth', {}, 'proceed', 'https://login.test/auth'],
