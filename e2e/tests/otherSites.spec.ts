@@ -56,11 +56,24 @@ test('a page that leaves the site by itself stays in the frame, and the bar lead
   page,
   app,
 }) => {
-  // A script's navigation, as a sign-in or a payment step takes: no tap, so no tab.
+  // A script's navigation, as a sign-in or a payment step takes: no tap, so no tab. A tap
+  // counts for a few seconds, as a web view's gesture flag does, and so does each of the test's
+  // own looks into the page: the page goes once that has passed, and the test only listens.
+  const left = page.waitForEvent('framenavigated', {
+    predicate: (frame) => frame.url() === otherSitePage(app),
+    timeout: 15_000,
+  });
   await site(page)
     .locator('body')
-    .evaluate((_, url) => setTimeout(() => location.assign(url), 100), otherSitePage(app));
-  await expect.poll(() => webViewAddress(page)).toBe(otherSitePage(app));
+    .evaluate((_, url) => {
+      const timer = setInterval(() => {
+        if (navigator.userActivation.isActive) return;
+        clearInterval(timer);
+        location.assign(url);
+      }, 100);
+    }, otherSitePage(app));
+  await left;
+  expect(await webViewAddress(page)).toBe(otherSitePage(app));
   const bar = offSiteBar(page);
   await expect(bar).toBeVisible();
   await expect(bar.getByText('localhost', { exact: true })).toBeVisible();
