@@ -252,6 +252,17 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
 
+/**
+ * What iOS shows when an upload's file sheet offers "Take Photo or Video": WKWebView's own
+ * sheet opens the camera, and without these the system ends the app at that choice. Video
+ * records sound, hence the microphone. Pages still get no camera or microphone of their own.
+ */
+export const IOS_FILE_SHEET_USAGE = {
+  NSCameraUsageDescription: 'The camera takes a photo or video that you choose to upload.',
+  NSMicrophoneUsageDescription:
+    'The microphone records sound for a video that you choose to upload.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const androidPackage = resolveAndroidPackage(process.env.APP_ANDROID_PACKAGE);
   const { version, versionCode } = resolveVersion(
@@ -288,6 +299,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: androidPackage.replace(/_/g, '-'),
       buildNumber: String(versionCode),
+      infoPlist: IOS_FILE_SHEET_USAGE,
       ...appLinks.ios,
     },
     plugins: [

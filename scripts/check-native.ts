@@ -64,6 +64,16 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: 'the late-answer fallback keeps the schemes the web view can show',
   },
   {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("isRedirect", isRedirect);',
+    why: "navigation requests tell the handler whether a server's redirect led to them",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("contentVisible", true);',
+    why: 'JavaScript learns when a new page has been drawn, before its finish',
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
     line: 'event.putBoolean("hasGesture", isUserGesture);',
     why: 'new-window events tell the handler whether a tap opened them',
@@ -72,6 +82,56 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
     line: 'newWebView.destroy();',
     why: 'the web view made for each new window is destroyed',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'return module.startFileSelectionIntent(filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
+    why: "an input's file chooser opens the document picker, without the camera",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'callback.onReceiveValue(null);',
+    why: 'a file chooser nothing can answer is answered with no file, so the input keeps working',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) {',
+    why: '"leave this page?" is answered without a dialog',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'setDownloadListener(mDownloads);',
+    why: 'downloads go to DownloadManager',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewDownloads.java`,
+    line: 'request.setDestinationInExternalFilesDir(context, Environment.DIRECTORY_DOWNLOADS, name);',
+    why: 'downloads on Android 9 and older need no storage permission',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewDownloads.java`,
+    line: 'String cookie = CookieManager.getInstance().getCookie(url);',
+    why: "a download carries the web view's cookies for its full address",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: '((RNCWebView) view).getDownloads().noteMainFrameRequest(request.getUrl().toString(), request.getMethod());',
+    why: 'a download that answers a form post is not fetched again with GET',
+  },
+  {
+    file: 'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    why: 'JavaScript hears of each download (new architecture), so that the loader ends',
+  },
+  {
+    file: 'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    why: 'JavaScript hears of each download (old architecture), so that the loader ends',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
+    line: 'event.putBoolean("webViewResizesForKeyboard", RNCWebView.resizesForKeyboard(webView.getContext()));',
+    why: 'JavaScript pads for the keyboard only where the WebView does not resize itself',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
@@ -294,6 +354,26 @@ function checkPatches(): void {
   failures.push(...result.problems);
 }
 
+/** The web view's Java sources parse: a patch applied badly fails here, not on a device build. */
+function checkJavaParses(): void {
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(full);
+      return entry.name.endsWith('.java') ? [full] : [];
+    });
+  const sources = walk(path.join(ROOT, 'node_modules/react-native-webview/android/src'));
+  const result = spawnSync('java', [path.join(__dirname, 'native/ParseJava.java'), ...sources], {
+    encoding: 'utf8',
+  });
+  if (result.error) {
+    failures.push(`java could not be run to parse the web view's sources: ${result.error.message}`);
+    return;
+  }
+  console.log(`== java: ${sources.length} web view sources parsed`);
+  if (result.status !== 0) failures.push(`web view sources do not parse:\n${result.stdout}`);
+}
+
 function exportBundle(outDir: string): void {
   run('export', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], ROOT);
   const jsDir = path.join(outDir, '_expo/static/js/android');
@@ -340,6 +420,7 @@ async function main(): Promise<void> {
     await checkResources(android);
     checkLaunchScreenHides();
     checkPatches();
+    checkJavaParses();
     exportBundle(path.join(tmp, 'dist'));
   } finally {
     cleanUp();

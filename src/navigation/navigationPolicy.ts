@@ -110,6 +110,40 @@ export function navigationKind(facts: NavigationFacts): NavigationKind {
   return 'otherApp';
 }
 
+/** A response the web view saves or hands on instead of showing, as the platform reports it. */
+export interface DownloadFacts {
+  /** The address the file comes from, as reported. */
+  url: string;
+  /**
+   * What the platform did with it itself: `saving` (Android's download manager has it),
+   * `post` (the answer to a form post, which cannot be fetched again), `failed`, `unsupported`
+   * (a page-made blob: or data: file), or nothing at all (iOS leaves it to the app).
+   */
+  outcome?: 'saving' | 'post' | 'failed' | 'unsupported';
+  /** The user's tap led to it. */
+  hasGesture?: boolean;
+}
+
+export type DownloadPlan =
+  /** The loader goes and the page stays as it was; nothing is reported as an error. */
+  | { kind: 'download'; action: 'keepPage' }
+  /** The same, and the https address is offered to the system's share sheet. */
+  | { kind: 'download'; action: 'share'; url: string };
+
+/**
+ * A download never replaces the page shown. What the platform does not keep itself, the user
+ * can take on through the share sheet when a tap asked for it (a page's own script shares
+ * nothing), and only over https: a page's blob: or data: file cannot leave the web view.
+ */
+export function planDownload(facts: DownloadFacts): DownloadPlan {
+  const url = asParsed(facts.url);
+  if (facts.outcome !== undefined || facts.hasGesture !== true) {
+    return { kind: 'download', action: 'keepPage' };
+  }
+  if (schemeOf(url) !== 'https' || !isAddress(url)) return { kind: 'download', action: 'keepPage' };
+  return { kind: 'download', action: 'share', url };
+}
+
 /**
  * Where a page's request for a new window may go: the address to open outside the app (the
  * system browser, or another app), before the home page's rules see it; null for nothing.

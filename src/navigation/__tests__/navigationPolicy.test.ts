@@ -1,6 +1,7 @@
 import {
   isSameDocument,
   opensOutside,
+  planDownload,
   planNavigation,
   windowTarget,
   type NavigationFacts,
@@ -127,4 +128,28 @@ test('the same-document rule on its own', () => {
   expect(isSameDocument(null, 'https://a.test/#x')).toBe(false);
   expect(isSameDocument('https://a.test/p#x', 'https://a.test/p')).toBe(false);
   expect(isSameDocument('https://a.test/p#x', 'https://a.test/p#y')).toBe(true);
+});
+
+describe('what a download gets', () => {
+  // [address, what the platform did, tapped, expected plan]
+  const cases: [string, Parameters<typeof planDownload>[0]['outcome'], boolean, object][] = [
+    ['https://site.test/invoice.pdf', 'saving', true, { action: 'keepPage' }],
+    ['https://site.test/export', 'post', true, { action: 'keepPage' }],
+    ['https://site.test/invoice.pdf', 'failed', true, { action: 'keepPage' }],
+    ['blob:https://site.test/0b1c', 'unsupported', true, { action: 'keepPage' }],
+    // Left to the app: shared on a tap, over https only.
+    [
+      'https://site.test/invoice.pdf',
+      undefined,
+      true,
+      { action: 'share', url: 'https://site.test/invoice.pdf' },
+    ],
+    ['https://site.test/invoice.pdf', undefined, false, { action: 'keepPage' }],
+    ['http://site.test/invoice.pdf', undefined, true, { action: 'keepPage' }],
+    ['data:application/pdf;base64,JVBERi0=', undefined, true, { action: 'keepPage' }],
+    ['blob:https://site.test/0b1c', undefined, true, { action: 'keepPage' }],
+  ];
+  test.each(cases)('%s (%s, tapped: %s)', (url, outcome, hasGesture, plan) => {
+    expect(planDownload({ url, outcome, hasGesture })).toEqual({ kind: 'download', ...plan });
+  });
 });

@@ -1,7 +1,8 @@
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Keyboard, Linking, Platform, Share, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
@@ -13,8 +14,10 @@ import type {
 import {
   isSameDocument,
   opensOutside,
+  planDownload,
   planNavigation,
   planWindow,
+  type DownloadFacts,
 } from '../../navigation/navigationPolicy';
 import {
   assertLoadableUri,
@@ -41,6 +44,8 @@ interface Snapshot {
   source: { uri: string; method?: 'GET' } | null;
   /** Bumped only to replace a web view whose renderer has died. */
   generation: number;
+  /** The container makes room for the keyboard: the WebView does not resize itself for it. */
+  padsForKeyboard: boolean;
 }
 
 /** The part of the library's instance this adapter drives. */
@@ -62,6 +67,19 @@ interface GestureInfo {
  */
 interface VisibilityInfo {
   contentVisible?: boolean;
+}
+
+/**
+ * What this app's Android build adds to every page event (see patches/): whether the installed
+ * WebView keeps a focused input above the keyboard itself (version 139 and later).
+ */
+interface KeyboardInfo {
+  webViewResizesForKeyboard?: boolean;
+}
+
+/** What this app's Android build says of a download it handled itself (see patches/). */
+interface DownloadInfo {
+  outcome?: DownloadFacts['outcome'];
 }
 
 /**
@@ -87,6 +105,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   private readableTimer: ReturnType<typeof setTimeout> | null = null;
   /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
   private pageStarts = 0;
+  /** A tap led to the pending load. */
+  private pendingGesture: boolean | undefined = undefined;
   private canGoBack = false;
 
   constructor() {
@@ -99,6 +119,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       source: null,
       generation: 0,
+      padsForKeyboard: false,
     });
   }
 
@@ -174,8 +195,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
         if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
       },
-      onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      onLoadStart: ({
+        nativeEvent,
+      }: {
+        nativeEvent: WebViewNavigationEvent['nativeEvent'] & KeyboardInfo;
+      }) => {
         if (!current()) return;
+        this.noteKeyboard(nativeEvent);
         this.shownUrl = nativeEvent.url;
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
@@ -186,19 +212,40 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
+        this.noteKeyboard(nativeEvent);
         this.shownUrl = nativeEvent.url;
         // The library echoes every error as a load end; onError has reported it already.
         if ('code' in nativeEvent) return;
+        // Also how Android reports a reload of the app's that the page's "leave this page?"
+        // kept from going ahead (see patches/): the page stays, and so the loader goes.
         this.finishPage(nativeEvent.url);
+      },
+      // A response the web view does not show: Android has handed it to its download manager
+      // (or could not), iOS left it to the app. Either way it makes no page.
+      onFileDownload: ({
+        nativeEvent,
+      }: {
+        nativeEvent: FileDownloadEvent['nativeEvent'] & DownloadInfo;
+      }) => {
+        if (!current()) return;
+        const plan = planDownload({
+          url: nativeEvent.downloadUrl,
+          outcome: nativeEvent.outcome,
+          hasGesture: this.pendingUrl !== null ? this.pendingGesture : undefined,
+        });
+        this.stay();
+        if (plan.action === 'share') Share.share({ url: plan.url }).catch(() => {});
       },
       onLoadProgress: ({
         nativeEvent,
       }: {
-        nativeEvent: WebViewProgressEvent['nativeEvent'] & VisibilityInfo;
+        nativeEvent: WebViewProgressEvent['nativeEvent'] & VisibilityInfo & KeyboardInfo;
       }) => {
         // Only once the load has committed: a cancelled navigation's last report may say 100,
         // and the page drawn before it is not the one awaited.
-        if (!current() || !this.pendingCommitted) return;
+        if (!current()) return;
+        this.noteKeyboard(nativeEvent);
+        if (!this.pendingCommitted) return;
         // A page whose finish event goes missing is complete all the same.
         if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
         else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
@@ -260,7 +307,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     }
     const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
     if (allowed && plan.action === 'proceed') {
-      if (plan.loader) this.beginPage(plan.url);
+      if (plan.loader) {
+        this.beginPage(plan.url);
+        this.pendingGesture = hasGesture;
+      }
       return true;
     }
     if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
@@ -335,6 +385,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   private endPage() {
     this.pendingUrl = null;
+    this.pendingGesture = undefined;
     this.pendingCommitted = false;
     if (this.safetyNet !== null) clearTimeout(this.safetyNet);
     this.safetyNet = null;
@@ -378,6 +429,12 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       return;
     }
     this.publish({ source: sourceFor(url, this.loads) });
+  }
+
+  private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
+    if (typeof webViewResizesForKeyboard !== 'boolean') return;
+    const padsForKeyboard = !webViewResizesForKeyboard;
+    if (padsForKeyboard !== this.getSnapshot().padsForKeyboard) this.publish({ padsForKeyboard });
   }
 
   private updateSettings(change: Partial<Settings>) {
@@ -442,46 +499,78 @@ export function WebViewHost({ controller }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach } = controller;
-  const { settings, source, generation } = useSyncExternalStore(subscribe, getSnapshot);
+  const { settings, source, generation, padsForKeyboard } = useSyncExternalStore(
+    subscribe,
+    getSnapshot,
+  );
   const handlers = useMemo(() => controller.handlersFor(generation), [controller, generation]);
+  const keyboardInset = useKeyboardInset(Platform.OS === 'android' && padsForKeyboard);
   if (source === null) return <View style={styles.fill} />;
   return (
-    <WebView
-      key={generation}
-      ref={attach}
-      testID="web-view"
-      source={source}
-      containerStyle={styles.fill}
-      style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
-      {...handlers}
-      originWhitelist={ANY_ORIGIN}
-      javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
-      userAgent={settings.userAgent}
-      setBuiltInZoomControls={settings.zoom}
-      setDisplayZoomControls={false}
-      scalesPageToFit
-      domStorageEnabled
-      setSupportMultipleWindows
-      // WebKit then opens a window only for a tap; Android says which windows had one.
-      javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
-      injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-      geolocationEnabled={false}
-      allowsFullscreenVideo={false}
-      mixedContentMode="never"
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      startInLoadingState={false}
-      renderLoading={renderNothing}
-      renderError={renderNothing}
-      // iOS counterparts of the settings above.
-      allowsInlineMediaPlayback
-      allowsBackForwardNavigationGestures={false}
-      allowsLinkPreview={false}
-      mediaCapturePermissionGrantType="deny"
-    />
+    <View
+      testID="web-view-container"
+      style={[styles.fill, keyboardInset > 0 && { paddingBottom: keyboardInset }]}
+    >
+      <WebView
+        key={generation}
+        ref={attach}
+        testID="web-view"
+        source={source}
+        containerStyle={styles.fill}
+        style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
+        {...handlers}
+        originWhitelist={ANY_ORIGIN}
+        javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
+        userAgent={settings.userAgent}
+        setBuiltInZoomControls={settings.zoom}
+        setDisplayZoomControls={false}
+        scalesPageToFit
+        domStorageEnabled
+        setSupportMultipleWindows
+        // WebKit then opens a window only for a tap; Android says which windows had one.
+        javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
+        injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        geolocationEnabled={false}
+        allowsFullscreenVideo={false}
+        mixedContentMode="never"
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        startInLoadingState={false}
+        renderLoading={renderNothing}
+        renderError={renderNothing}
+        // iOS counterparts of the settings above.
+        allowsInlineMediaPlayback
+        allowsBackForwardNavigationGestures={false}
+        allowsLinkPreview={false}
+        mediaCapturePermissionGrantType="deny"
+      />
+    </View>
   );
+}
+
+/**
+ * The keyboard's height while it is up, where the app must make room for it: an older Android
+ * WebView leaves a focused input at the bottom under it. React Native's height leaves out the
+ * system bars, which the home page's safe area already keeps clear, so it is applied as it is.
+ * Android reports only the did-events, and reports them again when the height changes
+ * (rotation, another keyboard).
+ */
+function useKeyboardInset(enabled: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // Followed even while not needed, so the height is right the moment it is.
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(Math.max(0, event.endCoordinates.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return enabled ? height : 0;
 }
 
 const styles = StyleSheet.create({

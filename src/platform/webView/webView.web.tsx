@@ -16,6 +16,8 @@ import {
 interface Snapshot {
   /** The address the frame is created with; later loads go to the frame directly. */
   initialUrl: string | null;
+  /** Bumped to replace the frame by a new one. */
+  frameKey: number;
   backgroundColor: string | undefined;
 }
 
@@ -59,7 +61,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
   private stopTopWatch: (() => void) | null = null;
 
   constructor() {
-    super({ initialUrl: null, backgroundColor: undefined });
+    super({ initialUrl: null, frameKey: 0, backgroundColor: undefined });
   }
 
   async setJavaScriptMode(_mode: JavaScriptMode) {}
@@ -98,11 +100,25 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
   async reload() {
     // Before the frame exists, its creation loads the address afresh.
     if (!this.frame || this.url === null) return;
-    this.startPage(this.url);
-    this.ownNavigation = resolve(this.url) ?? this.url;
     const page = this.frame.contentWindow;
-    if (this.frame.contentDocument && page) page.location.reload();
-    else this.frame.src = this.url;
+    const document = this.frame.contentDocument;
+    if (document && page) {
+      // The app's own reload must not cost the user what they typed: a page that would ask
+      // "leave this page?" stays as it is, and its loader goes at once. The browser asks no
+      // question, and the page's own reload below then finds nothing to ask about.
+      if (wouldAskToStay(document, page)) {
+        this.finishPage(this.url);
+        return;
+      }
+      this.startPage(this.url);
+      this.ownNavigation = resolve(this.url) ?? this.url;
+      page.location.reload();
+      return;
+    }
+    // A page of another origin cannot be asked, and navigating its frame could bring up the
+    // browser's "Leave site?": a new frame loads the address instead.
+    this.startPage(this.url);
+    this.publish({ initialUrl: this.url, frameKey: this.getSnapshot().frameKey + 1 });
   }
 
   readonly attach = (frame: HTMLIFrameElement | null): void => {
@@ -403,6 +419,23 @@ function keepBackInFrame(page: Window) {
   };
 }
 
+/**
+ * Whether the page's beforeunload handlers would have the browser ask, found by giving them
+ * the event the browser would: one that cancels, or that sets a return value, asks.
+ */
+function wouldAskToStay(document: Document, page: Window): boolean {
+  try {
+    const event = document.createEvent('BeforeUnloadEvent');
+    event.initEvent('beforeunload', false, true);
+    page.dispatchEvent(event);
+    return (
+      event.defaultPrevented || (typeof event.returnValue === 'string' && event.returnValue !== '')
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The parts of the browser's Navigation API used here (Chromium has it). */
 interface NavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -470,11 +503,16 @@ export function WebViewHost({ controller }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach, onFrameLoad } = controller;
-  const { initialUrl, backgroundColor } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const { initialUrl, frameKey, backgroundColor } = useSyncExternalStore(
+    subscribe,
+    getSnapshot,
+    getSnapshot,
+  );
   return (
     <View style={styles.fill} testID="web-view">
       {initialUrl !== null && (
         <iframe
+          key={frameKey}
           ref={attach}
           src={initialUrl}
           onLoad={onFrameLoad}

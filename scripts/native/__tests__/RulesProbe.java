@@ -1,0 +1,77 @@
+import com.reactnativecommunity.webview.DownloadRules;
+import com.reactnativecommunity.webview.FileChooserTypes;
+import com.reactnativecommunity.webview.WebViewKeyboard;
+import java.io.BufferedReader;
+import java.io.InputStreamReader;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+
+/**
+ * Runs the patch's plain Java rules for the tests: one call per input line, as
+ * "rule arg..." with each argument hex-encoded UTF-8 ("-" for null); prints one line of
+ * hex-encoded results per call, "|"-separated where the rule answers a list.
+ */
+public class RulesProbe {
+    // Stand-ins for Android's MimeTypeMap, which the device passes in.
+    private static final Map<String, String> EXTENSIONS = new HashMap<>();
+    private static final Map<String, String> TYPES = new HashMap<>();
+
+    static {
+        EXTENSIONS.put("application/pdf", "pdf");
+        EXTENSIONS.put("text/plain", "txt");
+        TYPES.put("xyz", "application/x-xyz");
+    }
+
+    public static void main(String[] args) throws Exception {
+        BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+        StringBuilder out = new StringBuilder();
+        for (String line; (line = in.readLine()) != null; ) {
+            if (line.isEmpty()) continue;
+            String[] parts = line.split(" ", -1);
+            List<String> a = new ArrayList<>();
+            for (int i = 1; i < parts.length; i++) a.add(decode(parts[i]));
+            out.append(run(parts[0], a)).append('\n');
+        }
+        System.out.print(out);
+    }
+
+    private static String run(String rule, List<String> a) {
+        switch (rule) {
+            case "name":
+                return encode(DownloadRules.fileName(a.get(0), a.get(1), a.get(2), EXTENSIONS::get));
+            case "fetch":
+                return encode(DownloadRules.fetchAddress(a.get(0)));
+            case "referer":
+                return encode(DownloadRules.referer(a.get(0), a.get(1)));
+            case "accept": {
+                StringBuilder joined = new StringBuilder();
+                for (String type : FileChooserTypes.mimeTypes(a.toArray(new String[0]), TYPES::get)) {
+                    if (joined.length() > 0) joined.append('|');
+                    joined.append(encode(type));
+                }
+                return joined.toString();
+            }
+            case "keyboard":
+                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0))));
+            default:
+                throw new IllegalArgumentException("unknown rule " + rule);
+        }
+    }
+
+    private static String decode(String hex) {
+        if (hex.equals("-")) return null;
+        byte[] bytes = new byte[hex.length() / 2];
+        for (int i = 0; i < bytes.length; i++) bytes[i] = (byte) Integer.parseInt(hex.substring(2 * i, 2 * i + 2), 16);
+        return new String(bytes, StandardCharsets.UTF_8);
+    }
+
+    private static String encode(String s) {
+        if (s == null) return "-";
+        StringBuilder hex = new StringBuilder();
+        for (byte b : s.getBytes(StandardCharsets.UTF_8)) hex.append(String.format("%02x", b));
+        return hex.toString();
+    }
+}

@@ -1,0 +1,269 @@
+// The patch's plain Java rules, compiled and run in a JVM: the file-name cleaning and the
+// https rule of downloads, the Referer they carry, the input's accept attribute as MIME types,
+// and the WebView version that resizes itself for the keyboard.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const SOURCES = path.join(
+  ROOT,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const RULES = ['DownloadRules.java', 'FileChooserTypes.java', 'WebViewKeyboard.java'];
+
+type Arg = string | null;
+const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
+const unhex = (s: string): Arg => (s === '-' ? null : Buffer.from(s, 'hex').toString('utf8'));
+
+let classes: string;
+
+beforeAll(() => {
+  classes = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-rules-'));
+  const files = [
+    ...RULES.map((f) => path.join(SOURCES, f)),
+    path.join(__dirname, 'RulesProbe.java'),
+  ];
+  const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
+  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
+}, 60_000);
+
+afterAll(() => fs.rmSync(classes, { recursive: true, force: true }));
+
+/** One JVM run for a whole table: each call's answer, lists split at "|". */
+function probe(calls: [rule: string, ...args: Arg[]][]): Arg[][] {
+  const input = calls.map(([rule, ...args]) => [rule, ...args.map(hex)].join(' ')).join('\n');
+  const run = spawnSync('java', ['-cp', classes, 'RulesProbe'], { input, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
+  return run.stdout
+    .trimEnd()
+    .split('\n')
+    .map((line) => (line === '' ? [] : line.split('|').map(unhex)));
+}
+
+describe('the name a download is saved under', () => {
+  const pdf = 'application/pdf';
+  // [what, Content-Disposition, address, type, expected]
+  const cases: [string, Arg, string, Arg, string][] = [
+    [
+      'quoted filename',
+      'attachment; filename="invoice 2024.pdf"',
+      'https://s.test/dl?id=1',
+      pdf,
+      'invoice 2024.pdf',
+    ],
+    [
+      'token filename',
+      'attachment; filename=report.csv',
+      'https://s.test/x',
+      'text/csv',
+      'report.csv',
+    ],
+    [
+      'filename* before filename, in its charset',
+      `attachment; filename="fallback.pdf"; filename*=UTF-8''Rechnung%20M%C3%A4rz.pdf`,
+      'https://s.test/x',
+      pdf,
+      'Rechnung März.pdf',
+    ],
+    [
+      'from the address, decoded, without query or fragment',
+      null,
+      'https://s.test/files/report%20Q1.pdf?t=a/b#c',
+      pdf,
+      'report Q1.pdf',
+    ],
+    [
+      'a path in the header keeps its last part',
+      'attachment; filename="../../etc/passwd"',
+      'https://s.test/x',
+      null,
+      'passwd',
+    ],
+    [
+      'backslash paths too',
+      'attachment; filename="..\\\\..\\\\evil.txt"',
+      'https://s.test/x',
+      null,
+      'evil.txt',
+    ],
+    [
+      'an encoded path in the address',
+      null,
+      'https://s.test/a/..%2F..%2Fsecret.txt',
+      null,
+      'secret.txt',
+    ],
+    [
+      'a name of only dots falls back, typed',
+      'attachment; filename="..."',
+      'https://s.test/dl/',
+      pdf,
+      'download.pdf',
+    ],
+    ['".." as the last segment falls back', null, 'https://s.test/a/%2E%2E', null, 'download'],
+    [
+      'control and direction-changing characters are dropped',
+      `attachment; filename*=UTF-8''in%0Avoice%E2%80%AEfdp.exe`,
+      'https://s.test/x',
+      null,
+      'invoicefdp.exe',
+    ],
+    [
+      'characters file systems refuse',
+      'attachment; filename="a<b>c|d?e*:f.txt"',
+      'https://s.test/x',
+      null,
+      'a_b_c_d_e__f.txt',
+    ],
+    [
+      'no leading dot (a hidden file) or trailing dots and spaces',
+      'attachment; filename=" .profile. "',
+      'https://s.test/x',
+      null,
+      'profile',
+    ],
+    ['nothing at all', null, 'https://s.test/', null, 'download'],
+    ['no content type keeps the bare name', null, 'https://s.test/export?id=3', null, 'export'],
+    ['an extension from the type', null, 'https://s.test/invoice/42', pdf, '42.pdf'],
+    [
+      'a type with parameters',
+      null,
+      'https://s.test/notes',
+      'Text/Plain; charset=utf-8',
+      'notes.txt',
+    ],
+    ['a name with an extension keeps it', null, 'https://s.test/a.tar.gz', pdf, 'a.tar.gz'],
+    [
+      'malformed escapes stay as they are',
+      null,
+      'https://s.test/%E0%A4%A.pdf',
+      pdf,
+      '%E0%A4%A.pdf',
+    ],
+  ];
+  it.each(cases.map((c, i) => [c[0], i] as const))('%s', (_what, i) => {
+    const [, disposition, url, type, expected] = cases[i]!;
+    expect(probe([['name', disposition, url, type]])[0]).toEqual([expected]);
+  });
+
+  it('cuts an overlong name to 200 UTF-8 bytes, whole characters, keeping its extension', () => {
+    const [latin, accented, noExtension] = probe([
+      ['name', `attachment; filename="${'a'.repeat(300)}.pdf"`, 'https://s.test/x', null],
+      [
+        'name',
+        `attachment; filename*=UTF-8''${'%C3%A9'.repeat(300)}.txt`,
+        'https://s.test/x',
+        null,
+      ],
+      ['name', null, `https://s.test/${'b'.repeat(300)}`, null],
+    ]).flat();
+    for (const name of [latin!, accented!, noExtension!]) {
+      expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(200);
+      expect(name).not.toContain('\uFFFD');
+    }
+    expect(latin).toMatch(/^a{196}\.pdf$/);
+    expect(accented).toMatch(/^é{98}\.txt$/);
+    expect(noExtension).toBe('b'.repeat(200));
+  });
+});
+
+describe('where a download is fetched from, and the Referer it carries', () => {
+  it('fetches http as https and leaves what DownloadManager cannot fetch', () => {
+    const addresses = [
+      'http://s.test/a.pdf',
+      'HTTP://S.test/a.pdf',
+      'https://s.test/a.pdf',
+      'blob:https://s.test/6c1f',
+      'data:application/pdf;base64,JVBERi0=',
+      'file:///sdcard/x',
+      'ftp://s.test/a',
+    ];
+    expect(probe(addresses.map((a) => ['fetch', a])).flat()).toEqual([
+      'https://s.test/a.pdf',
+      'https://S.test/a.pdf',
+      'https://s.test/a.pdf',
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it("sends the page's address to its own origin, the origin elsewhere, and nothing from a non-https page", () => {
+    const page = 'https://s.test/invoices?year=2024#top';
+    expect(
+      probe([
+        ['referer', page, 'https://S.TEST/invoice/7.pdf'],
+        ['referer', page, 'https://cdn.test/7.pdf'],
+        ['referer', page, 'https://s.test:8443/7.pdf'],
+        ['referer', 'about:blank', 'https://s.test/7.pdf'],
+        ['referer', null, 'https://s.test/7.pdf'],
+      ]).flat(),
+    ).toEqual([
+      'https://s.test/invoices?year=2024',
+      'https://s.test/',
+      'https://s.test/',
+      null,
+      null,
+    ]);
+  });
+});
+
+describe('the types an input asks the picker for', () => {
+  const CSV = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel'];
+  // [accept attribute as the web view splits it, expected]
+  const cases: [string[], string[]][] = [
+    [[], ['*/*']],
+    [[''], ['*/*']],
+    [['image/*'], ['image/*']],
+    [
+      ['image/png', 'IMAGE/JPEG'],
+      ['image/png', 'image/jpeg'],
+    ],
+    [['.pdf'], ['application/pdf']],
+    [['.PDF', ' .pdf '], ['application/pdf']],
+    [['.jpg', '.jpeg'], ['image/jpeg']],
+    [['.csv'], CSV],
+    [
+      ['.pdf,.docx'],
+      [
+        'application/pdf',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      ],
+    ],
+    [['.xyz'], ['application/x-xyz']],
+    [['.unmapped'], ['*/*']],
+    [['image/*', '.unmapped'], ['*/*']],
+    [['image', 'foo/bar baz'], ['*/*']],
+    [['*/png'], ['*/*']],
+    [['image/*', '*/*'], ['*/*']],
+  ];
+  it('maps each accept attribute; anything it cannot map opens the picker for any file', () => {
+    expect(probe(cases.map(([accept]) => ['accept', ...accept]))).toEqual(
+      cases.map(([, types]) => types),
+    );
+  });
+});
+
+it('takes WebView 139 and later as resizing itself for the keyboard', () => {
+  const versions: Arg[] = [
+    '139.0.7258.94',
+    '140.0.1',
+    '138.0.7204.179',
+    '91.0.4472.120',
+    '',
+    'dev',
+    null,
+  ];
+  expect(probe(versions.map((v) => ['keyboard', v])).flat()).toEqual([
+    'true',
+    'true',
+    'false',
+    'false',
+    'false',
+    'false',
+    'false',
+  ]);
+});
