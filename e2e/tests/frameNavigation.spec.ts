@@ -242,10 +242,11 @@ test('a page that can be read is not covered while a slow image holds its load b
 }) => {
   const SLOW_MS = 8000;
   await app.answerDemo(`${DEMO_PREFIX}advert.png`, { delayMs: SLOW_MS, status: 404 });
-  await app.answerDemo(
-    `${DEMO_PREFIX}news.html`,
-    html('<h1>News</h1><p>Fresh loaves at seven.</p><img src="advert.png" alt="">'),
-  );
+  // The page itself answers slowly enough for the loader to show whatever the machine's load.
+  await app.answerDemo(`${DEMO_PREFIX}news.html`, {
+    ...html('<h1>News</h1><p>Fresh loaves at seven.</p><img src="advert.png" alt="">'),
+    delayMs: 500,
+  });
   await openOn(page, app, 'links.html', '<h1>Links</h1><a href="news.html">News</a>');
   const tapped = Date.now();
   await site(page).getByRole('link', { name: 'News' }).tap();

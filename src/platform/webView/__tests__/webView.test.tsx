@@ -159,9 +159,11 @@ test('progress at 100% finishes a load; one that reports nothing is released aft
   expect(state._isLoading).toBe(false);
   expect(view().props.newSource).toBe(before);
 
-  // A finished load leaves no timer behind to clear a later one early.
+  // A finished load leaves no timer behind to clear a later one early: the next load, asked
+  // for a while later, is still covered when the first one's net would have run out.
   expect(navigate(view(), 'https://site.test/a', 4)).toBe(true);
   act(() => view().props.onLoadingFinish(page('https://site.test/a', false)));
+  act(() => jest.advanceTimersByTime(10_000));
   expect(navigate(view(), 'https://site.test/b', 5)).toBe(true);
   act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS - 1));
   expect(state._isLoading).toBe(true);
