@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { domainToASCII } from 'node:url';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -10,8 +12,6 @@ export const DEV_CONFIG_SERVICE_ORIGIN = 'https://localhost:8443';
 const VARIABLE = 'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN';
 // Shared with the app; Expo can load JSON beside this file, but not another TypeScript module.
 const LOOPBACK_HOSTS = new Set(shared.loopbackHosts);
-// The splash video's first frame, so the native launch screen hands over without a flash.
-const LAUNCH_BACKGROUND = shared.launchBackground;
 
 /**
  * A build setting that cannot be used. Expo's CLI prints an error of this name as its message
@@ -133,6 +133,113 @@ export function resolveBackNavigation(value: string | undefined): 'app' | 'site'
   return mode;
 }
 
+/** The palette's primary blue and the deeper blue of the launch screen, when no brand is set. */
+export const DEFAULT_BRAND_COLOUR = '#2196F3';
+export const DEFAULT_LAUNCH_COLOUR = '#0D47A1';
+
+/** A colour setting: `#RRGGBB`, returned in capitals; unset gives `fallback`. */
+export function resolveColour(
+  variable: string,
+  value: string | undefined,
+  fallback: string,
+): string {
+  if (value === undefined) return fallback;
+  const colour = value.trim();
+  // What `APP_BRAND_COLOR=#AA2200` gives in a .env file: there an unquoted # starts a comment.
+  if (colour === '') {
+    throw new BuildSettingError(
+      `${variable} is empty; in .env write the colour in quotes, e.g. ${variable}="#0D47A1".`,
+    );
+  }
+  if (!/^#[0-9A-Fa-f]{6}$/.test(colour)) {
+    throw new BuildSettingError(
+      `${variable} "${colour}" must be a colour written #RRGGBB, e.g. #0D47A1.`,
+    );
+  }
+  return colour.toUpperCase();
+}
+
+/**
+ * The brand colour (buttons, loader, icon background) and the launch colour (the native launch
+ * screen, the browser page's first paint and the splash video's first frame). A brand colour
+ * alone sets both; without either, the default palette's two blues stay.
+ */
+export function resolveBrandColours(
+  brand: string | undefined,
+  launch: string | undefined,
+): { brandColour: string; launchColour: string } {
+  const brandColour = resolveColour('APP_BRAND_COLOR', brand, DEFAULT_BRAND_COLOUR);
+  const fromBrand = brand === undefined ? DEFAULT_LAUNCH_COLOUR : brandColour;
+  return { brandColour, launchColour: resolveColour('APP_LAUNCH_COLOR', launch, fromBrand) };
+}
+
+/**
+ * Status-bar icons that show over the launch colour: dark over a light one. The app's palette
+ * decides its spinner over the splash by the same measure (WCAG luminance above 0.4).
+ */
+export function statusBarOver(colour: string): 'light' | 'dark' {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const s = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.4 ? 'dark' : 'light';
+}
+
+export type Orientation = 'default' | 'portrait' | 'landscape';
+
+/** `default` follows the device, as the app did before the setting existed. */
+export function resolveOrientation(value: string | undefined): Orientation {
+  const mode = value?.trim() || 'default';
+  if (mode !== 'default' && mode !== 'portrait' && mode !== 'landscape') {
+    throw new BuildSettingError(
+      `APP_ORIENTATION "${mode}" must be "default", "portrait" or "landscape".`,
+    );
+  }
+  return mode;
+}
+
+export const DEFAULT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
+
+/** Sent as a header by the web view: one line of printable ASCII. */
+export function resolveUserAgent(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_USER_AGENT;
+  // A header value cannot hold a line break, and Android's web view drops non-ASCII text.
+  if (!/^[\x20-\x7E]+$/.test(value)) {
+    throw new BuildSettingError(
+      'APP_USER_AGENT must be one line of printable ASCII (no line breaks, tabs or accents).',
+    );
+  }
+  return value.trim();
+}
+
+export const DEFAULT_CONFIG_SERVICE_PATH = '/api/websites/3';
+
+/** The site's record under the configuration service's origin: an absolute path alone. */
+export function resolveConfigServicePath(value: string | undefined): string {
+  const name = 'APP_CONFIG_SERVICE_PATH';
+  const servicePath = value?.trim() || DEFAULT_CONFIG_SERVICE_PATH;
+  if (!servicePath.startsWith('/') || servicePath.startsWith('//')) {
+    throw new BuildSettingError(
+      `${name} "${servicePath}" must start with a single "/", e.g. /api/websites/3.`,
+    );
+  }
+  if (servicePath.split('/').some((segment) => segment === '..' || segment === '.')) {
+    throw new BuildSettingError(`${name} "${servicePath}" must not hold "." or ".." segments.`);
+  }
+  // Only what a path may hold unescaped: no query, fragment, spaces or backslashes.
+  if (
+    !/^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]+$/.test(servicePath) ||
+    /%(?![0-9A-Fa-f]{2})/.test(servicePath)
+  ) {
+    throw new BuildSettingError(
+      `${name} "${servicePath}" must be a plain path: letters, digits and -._~!$&'()*+,;=:@/ or %XX, ` +
+        'with no query or fragment.',
+    );
+  }
+  return servicePath;
+}
+
 const INTERNAL_HOSTS_VARIABLE = 'APP_INTERNAL_HOSTS';
 const LINK_HOSTS_VARIABLE = 'APP_LINK_HOSTS';
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -220,7 +327,99 @@ export function appLinkConfig(hosts: string[]): {
   };
 }
 
-const ICON_BACKGROUND = '#2196F3';
+/** Environment variables, as the build settings are read from. */
+export type Env = Record<string, string | undefined>;
+
+/** Everything the owner sets, checked: what the app, the dev tools and the tests agree on. */
+export interface OwnerSettings {
+  name: string;
+  androidPackage: string;
+  version: string;
+  versionCode: number;
+  backNavigation: 'app' | 'site';
+  brandColour: string;
+  launchColour: string;
+  orientation: Orientation;
+  userAgent: string;
+  configServicePath: string;
+  /** Unset in development: the local service. */
+  configServiceOrigin: string;
+  /** Hosts that stay in the web view besides the site's; `*` alone for all. */
+  internalHosts: string[];
+  /** Hosts whose https links open the app. */
+  linkHosts: string[];
+}
+
+/** Reads and checks every owner setting; the first bad one stops with its message. */
+export function resolveOwnerSettings(env: Env = process.env): OwnerSettings {
+  return {
+    name: env.APP_NAME?.trim() || 'Site Shell',
+    androidPackage: resolveAndroidPackage(env.APP_ANDROID_PACKAGE),
+    ...resolveVersion(env.APP_VERSION, env.APP_VERSION_CODE),
+    backNavigation: resolveBackNavigation(env[BACK_VARIABLE]),
+    ...resolveBrandColours(env.APP_BRAND_COLOR, env.APP_LAUNCH_COLOR),
+    orientation: resolveOrientation(env.APP_ORIENTATION),
+    userAgent: resolveUserAgent(env.APP_USER_AGENT),
+    configServicePath: resolveConfigServicePath(env.APP_CONFIG_SERVICE_PATH),
+    configServiceOrigin: resolveConfigServiceOrigin(env[VARIABLE], env.NODE_ENV === 'production'),
+    internalHosts: resolveInternalHosts(env[INTERNAL_HOSTS_VARIABLE]),
+    linkHosts: resolveLinkHosts(env[LINK_HOSTS_VARIABLE]),
+  };
+}
+
+// The examples this repository ships with; a build for the store must replace each.
+export const PLACEHOLDER_PACKAGE = 'com.example.siteshell';
+export const PLACEHOLDER_ORIGIN = 'https://config.example.com';
+export const PLACEHOLDER_SECURITY_CONTACT = 'security@example.com';
+
+/** What a published build would still carry of the examples, each with what to set. */
+export function releasePlaceholders(settings: OwnerSettings, securityPolicy: string): string[] {
+  const problems: string[] = [];
+  if (settings.androidPackage === PLACEHOLDER_PACKAGE) {
+    problems.push(
+      `APP_ANDROID_PACKAGE is the example ${PLACEHOLDER_PACKAGE}: set your own application id`,
+    );
+  }
+  if (settings.configServiceOrigin === PLACEHOLDER_ORIGIN) {
+    problems.push(
+      `EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN is the example ${PLACEHOLDER_ORIGIN}: set your configuration service`,
+    );
+  }
+  if (securityPolicy.includes(PLACEHOLDER_SECURITY_CONTACT)) {
+    problems.push(
+      `SECURITY.md names the example ${PLACEHOLDER_SECURITY_CONTACT}: put an address you read there`,
+    );
+  }
+  return problems;
+}
+
+export function readSecurityPolicy(root: string = __dirname): string {
+  try {
+    return fs.readFileSync(path.join(root, 'SECURITY.md'), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A production build on EAS stops on the examples. NODE_ENV cannot tell: `expo export` is
+ * always production, and the preview and the browser tests use it with the defaults.
+ */
+export function checkReleaseGuard(env: Env, problems: string[]): void {
+  if (env.EAS_BUILD_PROFILE !== 'production' || problems.length === 0) return;
+  throw new BuildSettingError(
+    `This production build still uses the examples:\n  - ${problems.join('\n  - ')}\n` +
+      'See "Make it yours" in the README.',
+  );
+}
+
+/** `extra` from app.json (where `eas init` writes the project id) with the settings over it. */
+export function mergeExtra(
+  base: ExpoConfig['extra'],
+  ours: Record<string, unknown>,
+): Record<string, unknown> {
+  return { ...base, ...ours };
+}
 
 // All the app may ask Android for. The blocked list is removed from the merged manifest even
 // when the template or a library declares it; camera, microphone, location and storage are
@@ -264,30 +463,30 @@ export const IOS_FILE_SHEET_USAGE = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const androidPackage = resolveAndroidPackage(process.env.APP_ANDROID_PACKAGE);
-  const { version, versionCode } = resolveVersion(
-    process.env.APP_VERSION,
-    process.env.APP_VERSION_CODE,
-  );
-  const backNavigation = resolveBackNavigation(process.env[BACK_VARIABLE]);
-  const appLinks = appLinkConfig(resolveLinkHosts(process.env[LINK_HOSTS_VARIABLE]));
+  const settings = resolveOwnerSettings(process.env);
+  const placeholders = releasePlaceholders(settings, readSecurityPolicy());
+  checkReleaseGuard(process.env, placeholders);
+  const { androidPackage, versionCode } = settings;
+  const appLinks = appLinkConfig(settings.linkHosts);
   return {
     ...config,
-    name: process.env.APP_NAME?.trim() || 'Site Shell',
-    slug: 'site-shell',
-    version,
+    name: settings.name,
+    slug: config.slug ?? 'site-shell',
+    version: settings.version,
+    orientation: settings.orientation,
     platforms: ['android', 'ios', 'web'],
     // The app is drawn in light colours only; a phone in dark mode must not give it light
     // navigation-bar icons over the home page's white.
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
+      ...config.android,
       package: androidPackage,
       versionCode,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        monochromeImage: './assets/adaptive-icon.png',
-        backgroundColor: ICON_BACKGROUND,
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: settings.brandColour,
       },
       // The web view's cookies and storage stay on this device, out of cloud and adb backups.
       allowBackup: false,
@@ -295,11 +494,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       ...appLinks.android,
     },
-    // iOS bundle ids allow "-" but not "_".
     ios: {
+      ...config.ios,
+      // iOS bundle ids allow "-" but not "_".
       bundleIdentifier: androidPackage.replace(/_/g, '-'),
       buildNumber: String(versionCode),
-      infoPlist: IOS_FILE_SHEET_USAGE,
+      infoPlist: { ...config.ios?.infoPlist, ...IOS_FILE_SHEET_USAGE },
       ...appLinks.ios,
     },
     plugins: [
@@ -309,23 +509,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // A plain colour: the transparent image only satisfies the plugin, which always
         // names a launch icon.
         'expo-splash-screen',
-        { backgroundColor: LAUNCH_BACKGROUND, image: './assets/launch-blank.png' },
+        { backgroundColor: settings.launchColour, image: './assets/launch-blank.png' },
       ],
       // Release builds speak https only; the template's debug manifest re-allows cleartext
       // so that debug builds can reach the development server.
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-      // Light status-bar icons from the first frame, over the launch screen and the splash
-      // video; the home page switches them to dark over its white surface.
-      ['expo-status-bar', { style: 'light' }],
+      // Status-bar icons that show from the first frame, over the launch screen and the splash
+      // video (light ones unless the launch colour is light); the home page switches them to
+      // dark over its white surface.
+      ['expo-status-bar', { style: statusBarOver(settings.launchColour) }],
       'expo-system-ui',
+      // The upload key from Gradle properties, and release tasks stopped on the examples.
+      ['./plugins/withReleaseSigning', { placeholders }],
     ],
-    extra: {
-      configServiceOrigin: resolveConfigServiceOrigin(
-        process.env[VARIABLE],
-        process.env.NODE_ENV === 'production',
-      ),
-      backNavigation,
-      internalHosts: resolveInternalHosts(process.env[INTERNAL_HOSTS_VARIABLE]),
-    },
+    extra: mergeExtra(config.extra, {
+      configServiceOrigin: settings.configServiceOrigin,
+      configServicePath: settings.configServicePath,
+      backNavigation: settings.backNavigation,
+      brandColour: settings.brandColour,
+      launchColour: settings.launchColour,
+      userAgent: settings.userAgent,
+      internalHosts: settings.internalHosts,
+    }),
   };
 };

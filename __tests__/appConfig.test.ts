@@ -1,15 +1,29 @@
 import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, {
+  checkReleaseGuard,
+  DEFAULT_USER_AGENT,
   DEV_CONFIG_SERVICE_ORIGIN,
+  releasePlaceholders,
   resolveAndroidPackage,
   resolveBackNavigation,
   resolveConfigServiceOrigin,
+  resolveOwnerSettings,
   resolveVersion,
 } from '../app.config';
+
+/** The environment without any owner setting, whatever this machine's `.env` holds. */
+const bareEnv = () =>
+  Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([k]) => !/^(APP_|EXPO_PUBLIC_|EAS_BUILD|__EXPO_ENV)/.test(k),
+    ),
+  );
 
 describe('configuration service origin', () => {
   test.each([
@@ -142,6 +156,9 @@ describe('back action', () => {
 
 describe('app config', () => {
   const saved = { ...process.env };
+  beforeEach(() => {
+    process.env = bareEnv() as NodeJS.ProcessEnv;
+  });
   afterEach(() => {
     process.env = { ...saved };
   });
@@ -175,6 +192,174 @@ describe('app config', () => {
   });
 });
 
+describe('owner settings', () => {
+  test('the defaults are the palette, the service path and the user agent of the app as designed', () => {
+    expect(resolveOwnerSettings({})).toMatchObject({
+      name: 'Site Shell',
+      brandColour: '#2196F3',
+      launchColour: '#0D47A1',
+      orientation: 'default',
+      configServicePath: '/api/websites/3',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36',
+    });
+  });
+
+  test.each([
+    [{ APP_BRAND_COLOR: '#aa2200' }, { brandColour: '#AA2200', launchColour: '#AA2200' }],
+    [{ APP_LAUNCH_COLOR: '#101010' }, { brandColour: '#2196F3', launchColour: '#101010' }],
+    [
+      { APP_BRAND_COLOR: '#AA2200', APP_LAUNCH_COLOR: '#FFFFFF' },
+      { brandColour: '#AA2200', launchColour: '#FFFFFF' },
+    ],
+    [{ APP_ORIENTATION: 'portrait' }, { orientation: 'portrait' }],
+    [{ APP_ORIENTATION: ' landscape ' }, { orientation: 'landscape' }],
+    [{ APP_CONFIG_SERVICE_PATH: '/api/websites/7' }, { configServicePath: '/api/websites/7' }],
+    [
+      { APP_CONFIG_SERVICE_PATH: '/sites/my%20site;v=2/@home.json' },
+      { configServicePath: '/sites/my%20site;v=2/@home.json' },
+    ],
+    [{ APP_USER_AGENT: 'MySite/2.0 (Android)' }, { userAgent: 'MySite/2.0 (Android)' }],
+    [{ APP_USER_AGENT: '' }, { userAgent: DEFAULT_USER_AGENT }],
+  ])('%j', (env, expected) => {
+    expect(resolveOwnerSettings(env)).toMatchObject(expected);
+  });
+
+  // Each bad value stops the build, and the message names the variable to change.
+  test.each([
+    ['APP_BRAND_COLOR', 'red'],
+    ['APP_BRAND_COLOR', '#12345'],
+    ['APP_BRAND_COLOR', '#1234567'],
+    ['APP_BRAND_COLOR', '#12345G'],
+    ['APP_LAUNCH_COLOR', '0D47A1'],
+    ['APP_LAUNCH_COLOR', 'rgb(13, 71, 161)'],
+    // An unquoted `APP_BRAND_COLOR=#AA2200` in .env reads as empty.
+    ['APP_BRAND_COLOR', ''],
+    ['APP_ORIENTATION', 'Portrait'],
+    ['APP_ORIENTATION', 'auto'],
+    ['APP_ORIENTATION', 'portrait,landscape'],
+    ['APP_CONFIG_SERVICE_PATH', 'api/websites/3'],
+    ['APP_CONFIG_SERVICE_PATH', '//evil.example/api'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/../admin'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/websites/..'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/./websites'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/websites/3?site=3'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/websites/3#top'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/web sites'],
+    ['APP_CONFIG_SERVICE_PATH', '/api\\websites'],
+    ['APP_CONFIG_SERVICE_PATH', '/api/%zz'],
+    ['APP_CONFIG_SERVICE_PATH', 'https://config.example.com/api'],
+    ['APP_USER_AGENT', 'MySite/1.0\nX-Injected: 1'],
+    ['APP_USER_AGENT', 'MySite/1.0\r\n'],
+    ['APP_USER_AGENT', 'MySite/1.0\tAndroid'],
+    ['APP_USER_AGENT', 'Café/1.0'],
+  ])('%s=%j stops the build, naming it', (name, value) => {
+    expect(() => resolveOwnerSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('app.json and the release guard', () => {
+  const saved = { ...process.env };
+  beforeEach(() => {
+    process.env = bareEnv() as NodeJS.ProcessEnv;
+  });
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  test("app.json's extra (where eas init writes the project id) is kept under the settings'", () => {
+    process.env.APP_CONFIG_SERVICE_PATH = '/api/websites/7';
+    const config = appConfig({
+      config: {
+        slug: 'my-site',
+        owner: 'me',
+        extra: {
+          eas: { projectId: 'c0ffee00-0000-4000-8000-000000000000' },
+          configServicePath: '/x',
+        },
+      },
+    } as unknown as ConfigContext);
+    expect(config).toMatchObject({ slug: 'my-site', owner: 'me' });
+    expect(config.extra).toMatchObject({
+      eas: { projectId: 'c0ffee00-0000-4000-8000-000000000000' },
+      configServicePath: '/api/websites/7',
+    });
+  });
+
+  test('the brand reaches the launch screen, the icon and the orientation', () => {
+    Object.assign(process.env, {
+      APP_BRAND_COLOR: '#AA2200',
+      APP_LAUNCH_COLOR: '#101010',
+      APP_ORIENTATION: 'portrait',
+    });
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.orientation).toBe('portrait');
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe('#AA2200');
+    expect(config.plugins).toContainEqual([
+      'expo-splash-screen',
+      expect.objectContaining({ backgroundColor: '#101010' }),
+    ]);
+    expect(config.extra).toMatchObject({ brandColour: '#AA2200', launchColour: '#101010' });
+  });
+
+  const example = {
+    androidPackage: 'com.example.siteshell',
+    configServiceOrigin: 'https://config.example.com',
+  };
+  const own = {
+    androidPackage: 'org.mysite.app',
+    configServiceOrigin: 'https://config.mysite.org',
+  };
+  const policy = (contact: string) => `Please report security problems to **${contact}**.`;
+
+  test.each([
+    [
+      example,
+      policy('security@example.com'),
+      ['APP_ANDROID_PACKAGE', 'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN', 'SECURITY.md'],
+    ],
+    [
+      { ...own, androidPackage: example.androidPackage },
+      policy('security@mysite.org'),
+      ['APP_ANDROID_PACKAGE'],
+    ],
+    [
+      { ...own, configServiceOrigin: example.configServiceOrigin },
+      policy('security@mysite.org'),
+      ['EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN'],
+    ],
+    [own, policy('security@example.com'), ['SECURITY.md']],
+    [own, policy('security@mysite.org'), []],
+  ])('placeholders of %j', (settings, securityPolicy, named) => {
+    const found = releasePlaceholders({ ...resolveOwnerSettings({}), ...settings }, securityPolicy);
+    expect(found.map((p) => p.split(' ')[0])).toEqual(named);
+  });
+
+  test('only an EAS production build stops on them, never by NODE_ENV', () => {
+    const problems = ['APP_ANDROID_PACKAGE is the example com.example.siteshell: set your own'];
+    expect(() => checkReleaseGuard({ EAS_BUILD_PROFILE: 'production' }, problems)).toThrow(
+      /production build still uses the examples:\n {2}- APP_ANDROID_PACKAGE is the example/,
+    );
+    for (const env of [{ EAS_BUILD_PROFILE: 'preview' }, { NODE_ENV: 'production' }, {}]) {
+      expect(() => checkReleaseGuard(env, problems)).not.toThrow();
+    }
+    expect(() => checkReleaseGuard({ EAS_BUILD_PROFILE: 'production' }, [])).not.toThrow();
+  });
+
+  test('a production export with the examples (the preview, the browser tests) is not stopped', () => {
+    Object.assign(process.env, {
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: 'https://config.example.com',
+    });
+    const config = appConfig({ config: {} } as ConfigContext);
+    // The examples still travel to the Gradle release tasks, which stop on them.
+    expect(config.plugins).toContainEqual([
+      './plugins/withReleaseSigning',
+      { placeholders: expect.arrayContaining([expect.stringMatching(/^APP_ANDROID_PACKAGE/)]) },
+    ]);
+  });
+});
+
 describe('a bad build setting, as Expo prints it', () => {
   const root = path.join(__dirname, '..');
   const expoConfig = (env: Record<string, string>) =>
@@ -201,6 +386,11 @@ describe('a bad build setting, as Expo prints it', () => {
   test.each([
     [{ APP_VERSION: 'v2' }, 'APP_VERSION "v2" must be MAJOR.MINOR.PATCH, e.g. 1.2.3.'],
     [{ APP_BACK_NAVIGATION: 'browser' }, 'APP_BACK_NAVIGATION "browser" must be "app" or "site".'],
+    [{ APP_BRAND_COLOR: 'blue' }, 'APP_BRAND_COLOR "blue" must be a colour written #RRGGBB'],
+    [
+      { EAS_BUILD_PROFILE: 'production', APP_ANDROID_PACKAGE: 'com.example.siteshell' },
+      'APP_ANDROID_PACKAGE is the example com.example.siteshell: set your own application id',
+    ],
     [
       { NODE_ENV: 'production', EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: '' },
       'EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN must be set for a release build.',
@@ -216,4 +406,57 @@ describe('a bad build setting, as Expo prints it', () => {
     },
     30_000,
   );
+});
+
+describe("Expo's own CLI on a project of an owner's", () => {
+  test("reads .env, keeps app.json's project id under the settings", async () => {
+    const root = path.join(__dirname, '..');
+    const project = mkdtempSync(path.join(os.tmpdir(), 'owner-project-'));
+    try {
+      for (const file of [
+        'app.config.ts',
+        'package.json',
+        'SECURITY.md',
+        'src/constants.json',
+        'plugins',
+      ]) {
+        cpSync(path.join(root, file), path.join(project, file), { recursive: true });
+      }
+      symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+      const projectId = 'c0ffee00-0000-4000-8000-000000000000';
+      writeFileSync(
+        path.join(project, 'app.json'),
+        JSON.stringify({ expo: { slug: 'my-site', extra: { eas: { projectId } } } }),
+      );
+      writeFileSync(
+        path.join(project, '.env'),
+        'APP_NAME="Café Lumière"\nAPP_BRAND_COLOR="#AA2200"\nAPP_CONFIG_SERVICE_PATH=/api/websites/7\n',
+      );
+      const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+      const output = await new Promise<string>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          [cli, 'config', '--type', 'public', '--json'],
+          {
+            cwd: project,
+            env: {
+              ...bareEnv(),
+              NODE_ENV: 'development',
+              EXPO_OFFLINE: '1',
+              EXPO_NO_TELEMETRY: '1',
+            },
+          },
+          (error, stdout, stderr) => (error ? reject(new Error(stderr)) : resolve(stdout)),
+        ),
+      );
+      const config = JSON.parse(output.slice(output.indexOf('{')));
+      expect(config).toMatchObject({
+        name: 'Café Lumière',
+        slug: 'my-site',
+        extra: { eas: { projectId }, brandColour: '#AA2200', configServicePath: '/api/websites/7' },
+      });
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

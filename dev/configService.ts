@@ -57,7 +57,7 @@ export function demoHostFor(req: IncomingMessage, port: number): string {
 }
 
 /**
- * Answers GET /api/websites/3 with `{"website_url": …}`; OPTIONS for a preflight. The address
+ * Answers GET of the site's record (APP_CONFIG_SERVICE_PATH) with `{"website_url": …}`; OPTIONS for a preflight. The address
  * is the caller's choice per request.
  */
 export function answerWebsiteRecord(

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import type { TlsIdentity } from './certificate';
 import { answerWebsiteRecord, demoHostFor, isLoopbackOrigin } from './configService';
-import { CONFIG_PATH } from '../src/constants';
+import { ownerSettings } from '../scripts/ownerSettings';
 import { serveStatic } from './staticFiles';
 
 /** Where the demo site lives on the shared origin; the web export has nothing of that name. */
@@ -37,6 +37,8 @@ export interface DevServerOptions {
   tls: TlsIdentity;
   /** The address the configuration service hands out, given the demo's host; default the demo. */
   websiteUrl?: (demoHost: string) => string;
+  /** Where the configuration service answers; default the owner's setting. */
+  configPath?: string;
   /** Runs first on every request; answers it and returns true to take it over (tests). */
   intercept?: Interceptor;
 }
@@ -66,13 +68,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let webRoot: string | null = null;
   let port = options.port;
   const websiteUrl = options.websiteUrl ?? demoSiteUrl;
+  const configPath = options.configPath ?? ownerSettings().configServicePath;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `https://${req.headers.host ?? 'localhost'}`);
     res.setHeader('X-Content-Type-Options', 'nosniff');
     if (options.intercept && (await options.intercept(req, res, url))) return;
     const pathname = url.pathname;
-    if (pathname === CONFIG_PATH) {
+    if (pathname === configPath) {
       answerWebsiteRecord(req, res, isLoopbackOrigin, websiteUrl(demoHostFor(req, port)));
     } else if (pathname === DEMO_PREFIX.slice(0, -1)) {
       res.writeHead(308, { Location: DEMO_PREFIX + url.search }).end();

@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { loadOrCreateCertificate } from './certificate';
 import { originFor, PortInUseError, startDevServer } from './devServer';
 import { expoExport, PROJECT_ROOT } from './expoExport';
+import { ownerSettings } from '../scripts/ownerSettings';
 
 const DEFAULT_PORT = 8443;
 // One build per origin: the bundle names its configuration service, so a build made for
@@ -119,7 +120,7 @@ async function main(): Promise<void> {
 
   console.log(`
   App preview:            ${server.origin}/
-  Configuration service:  ${server.origin}/api/websites/3 → ${fixedUrl ?? `http://localhost:${server.port}/demo/ (demo site)`}
+  Configuration service:  ${server.origin}${ownerSettings().configServicePath} → ${fixedUrl ?? `http://localhost:${server.port}/demo/ (demo site)`}
   Demo site:              ${server.origin}/demo/
 
   The certificate is self-signed: the browser asks once to accept it (Advanced → Proceed).

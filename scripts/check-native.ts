@@ -9,8 +9,12 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { statusBarOver } from '../app.config';
+import { privateTmpDir } from '../dev/expoExport';
+import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
 import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
+import { ownerSettings } from './ownerSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -30,9 +34,8 @@ const ALWAYS_BLOCKED = [
   'READ_MEDIA_VIDEO',
   'READ_MEDIA_AUDIO',
 ].map((p) => `android.permission.${p}`);
-const LAUNCH_BACKGROUND = '#0D47A1';
-
-// Release settings with values unlike the defaults, so that the check sees them arrive.
+// Release settings with values unlike the defaults, so that the check sees them arrive; the
+// rest are the owner's (the environment and .env), as the prebuild reads them.
 const RELEASE_ENV = {
   NODE_ENV: 'production' as const,
   EXPO_PUBLIC_CONFIG_SERVICE_ORIGIN: 'https://config.check.invalid',
@@ -43,6 +46,7 @@ const RELEASE_ENV = {
 };
 const LINK_HOSTS = RELEASE_ENV.APP_LINK_HOSTS.split(',');
 const EXPECTED_VERSION_CODE = '2003004';
+const settings = ownerSettings({ ...process.env, ...RELEASE_ENV });
 
 // What the app's JavaScript and its users rely on from the web view patch.
 const WEBVIEW_SOURCES =
@@ -147,8 +151,15 @@ function expect(ok: boolean, message: string): void {
 
 function run(label: string, args: string[], cwd: string, unset: string[] = []): void {
   console.log(`== ${label}: npx ${args.join(' ')}`);
-  const env: NodeJS.ProcessEnv = { ...process.env, ...RELEASE_ENV, CI: '1', EXPO_OFFLINE: '1' };
-  for (const name of unset) delete env[name];
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...RELEASE_ENV,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: privateTmpDir(),
+  };
+  // Empty rather than absent, so that an owner's .env does not fill it in again.
+  for (const name of unset) env[name] = '';
   const result = spawnSync('npx', args, {
     cwd,
     env,
@@ -269,6 +280,37 @@ async function checkAppLinks(withHosts: string, withoutHosts: string): Promise<v
   console.log(`   verified link filter for ${LINK_HOSTS.join(', ')}; none without APP_LINK_HOSTS`);
 }
 
+/** The upload-key signing and the release guard survive prebuild, with the examples it found. */
+function checkReleaseSigning(android: string): void {
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const block = /@generated begin release-signing[\s\S]*@generated end release-signing/.exec(
+    gradle,
+  )?.[0];
+  if (!block) {
+    failures.push('app/build.gradle has no release-signing block (plugins/withReleaseSigning.js)');
+    return;
+  }
+  for (const name of UPLOAD_KEY_PROPERTIES) {
+    expect(block.includes(`'${name}'`), `the release signing does not read ${name}`);
+  }
+  // This checkout's SECURITY.md: the Gradle release tasks must know whether it is the example.
+  const security = fs.readFileSync(path.join(ROOT, 'SECURITY.md'), 'utf8');
+  expect(
+    block.includes('SECURITY.md names the example') === security.includes('security@example.com'),
+    'the release guard in app/build.gradle does not reflect SECURITY.md',
+  );
+  const orientation = /android:screenOrientation="([^"]*)"/.exec(
+    fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
+  )?.[1];
+  const wanted = { default: undefined, portrait: 'portrait', landscape: 'landscape' }[
+    settings.orientation
+  ];
+  expect(
+    orientation === wanted || (wanted === undefined && orientation === 'unspecified'),
+    `the main activity's orientation is ${orientation}; expected ${wanted ?? 'none'} (APP_ORIENTATION)`,
+  );
+}
+
 async function checkResources(android: string): Promise<void> {
   const res = path.join(android, 'app/src/main/res');
   const strings = await XML.readXMLAsync({ path: path.join(res, 'values/strings.xml') });
@@ -297,18 +339,30 @@ async function checkResources(android: string): Promise<void> {
   const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
   const launch = /<color name="splashscreen_background">([^<]*)</.exec(colors)?.[1];
   expect(
-    launch?.toUpperCase() === LAUNCH_BACKGROUND,
-    `launch-screen colour is ${launch}; expected ${LAUNCH_BACKGROUND} (the splash video's first frame)`,
+    launch?.toUpperCase() === settings.launchColour,
+    `launch-screen colour is ${launch}; expected ${settings.launchColour} (APP_LAUNCH_COLOR, the splash video's first frame)`,
+  );
+  const icon = /<color name="iconBackground">([^<]*)</.exec(colors)?.[1];
+  expect(
+    icon?.toUpperCase() === settings.brandColour,
+    `adaptive icon background is ${icon}; expected ${settings.brandColour} (APP_BRAND_COLOR)`,
+  );
+  const themed = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+  expect(
+    /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/.test(themed),
+    'the adaptive icon has no monochrome layer for themed icons',
   );
   const styles = fs.readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
   expect(
     /name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles),
     'the launch-screen theme does not take its background from splashscreen_background',
   );
-  // Light icons over the launch screen and the splash video until the app sets its own.
+  // Icons that show over the launch screen and the splash video until the app sets its own:
+  // light ones, unless the launch colour is light.
+  const icons = statusBarOver(settings.launchColour);
   expect(
-    /name="android:windowLightStatusBar">false</.test(styles),
-    'the app theme does not start with light status-bar icons',
+    new RegExp(`name="android:windowLightStatusBar">${icons === 'dark'}<`).test(styles),
+    `the app theme does not start with ${icons} status-bar icons over ${settings.launchColour}`,
   );
   // Pinned to the light appearance, so dark mode gives no light icons over the white page.
   const style = (
@@ -418,6 +472,7 @@ async function main(): Promise<void> {
     await checkAppLinks(android, path.join(plain, 'android'));
     await checkManifests(android);
     await checkResources(android);
+    checkReleaseSigning(android);
     checkLaunchScreenHides();
     checkPatches();
     checkJavaParses();

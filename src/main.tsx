@@ -6,8 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addressStore } from './platform/addressStore';
 import { appLinks } from './platform/appLinks';
 import { browserTab } from './platform/browserTab';
-import { CONFIG_PATH } from './constants';
-import { backNavigation, configServiceOrigin, internalHosts } from './platform/buildSettings';
+import {
+  backNavigation,
+  configServiceOrigin,
+  configServicePath,
+  internalHosts,
+  userAgent,
+} from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
@@ -24,7 +29,8 @@ export function createPlatformServices(): Services {
       http: createHttpClient(httpTransport),
       createWebViewController,
       WebView: WebViewHost,
-      configUrl: configServiceOrigin() + CONFIG_PATH,
+      configUrl: configServiceOrigin() + configServicePath(),
+      userAgent: userAgent(),
       addressStore,
       backNavigation: backNavigation(),
       browserTab,

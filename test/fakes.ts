@@ -1,6 +1,6 @@
 import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import { CONFIG_PATH } from '../src/constants';
+import { configServicePath, userAgent } from '../src/platform/buildSettings';
 import type { HomeLayers } from '../src/home/_HomePageState';
 import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
@@ -215,7 +215,7 @@ export function fakeNetInfo(current = netInfoState('wifi')) {
 }
 
 /** The address of the site's configuration record that tests answer for. */
-export const FAKE_CONFIG_URL = `https://config.test${CONFIG_PATH}`;
+export const FAKE_CONFIG_URL = `https://config.test${configServicePath()}`;
 
 /** The home page's platform parts, every one a fake, any of them replaced by `parts`. */
 export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
@@ -225,6 +225,7 @@ export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
     createWebViewController: () => new FakeWebViewController(),
     WebView: () => null,
     configUrl: FAKE_CONFIG_URL,
+    userAgent: userAgent(),
     addressStore: new FakeAddressStore(),
     browserTab: new FakeBrowserTab(),
     appLinks: new FakeAppLinks(),

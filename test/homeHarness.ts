@@ -1,5 +1,5 @@
 import { _HomePageState } from '../src/home/_HomePageState';
-import { CONFIG_PATH } from '../src/constants';
+import { configServicePath } from '../src/platform/buildSettings';
 import type { HttpClient } from '../src/platform/http';
 import { FakeAddressStore, fakeHomeDeps, FakeWebViewController } from './fakes';
 import type { Answer, TestServer } from './httpsServer';
@@ -26,7 +26,7 @@ export function startHome(
     fakeHomeDeps({
       http: counted,
       createWebViewController: () => controller,
-      configUrl: `${server.origin}${CONFIG_PATH}`,
+      configUrl: `${server.origin}${configServicePath()}`,
       addressStore,
     }),
   );

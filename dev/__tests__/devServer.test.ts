@@ -9,6 +9,9 @@ import path from 'node:path';
 
 import { createLoopbackCertificate } from '../certificate';
 import { startDevServer, type DevServer } from '../devServer';
+import { ownerSettings } from '../../scripts/ownerSettings';
+
+const CONFIG_PATH = ownerSettings().configServicePath;
 
 interface Reply {
   status: number;
@@ -52,7 +55,7 @@ afterAll(async () => {
 describe('configuration service', () => {
   it('hands out the demo site over http, on the host of the page that asks', async () => {
     const own = `https://127.0.0.1:${server.port}`;
-    const reply = await get(server, '/api/websites/3', { Origin: own });
+    const reply = await get(server, CONFIG_PATH, { Origin: own });
     expect(reply.status).toBe(200);
     expect(reply.headers['access-control-allow-origin']).toBe(own);
     expect(JSON.parse(reply.body)).toEqual({
@@ -65,7 +68,7 @@ describe('configuration service', () => {
     ['a site elsewhere', 'https://example.com', false],
     ['a look-alike host', 'https://localhost.example.com', false],
   ])('answers CORS for %s: %s', async (_, origin, allowed) => {
-    const reply = await get(server, '/api/websites/3', { Origin: origin });
+    const reply = await get(server, CONFIG_PATH, { Origin: origin });
     expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     // A foreign page's demo address is this server's own, not the page's.
     expect(JSON.parse(reply.body).website_url).toBe(`http://localhost:${server.port}/demo/`);

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { test as base, expect, request, type Page } from '@playwright/test';
 
-import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { CONTROL_PREFIX, TEST_DOMAIN, type Answer, type LoggedRequest } from './answers';
 import { installMarks, type Marks } from './marks';
+import { CONFIG_PATH } from './settings';
 
 /** One test's view of the shared test server, under its own `<token>.localhost` host. */
 export interface App {

@@ -21,10 +21,29 @@ export async function webViewAddress(page: Page): Promise<string | null> {
   return frame?.url() ?? null;
 }
 
-/** Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away. */
+/** The splash video's length, as the page's player reads it: tests assume none of their own. */
+export async function videoSeconds(page: Page): Promise<number> {
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  return video.evaluate((v: HTMLVideoElement) => v.duration);
+}
+
+/** Skip shows 4 s after launch; a video shorter than this (and a margin) ends first. */
+export const SKIP_AFTER_S = 4;
+const videoOutlastsSkip = async (page: Page) => (await videoSeconds(page)) > SKIP_AFTER_S + 1;
+
+/**
+ * Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away.
+ * A video too short to be skipped is watched to its end instead.
+ */
 export async function skipSplash(page: Page): Promise<void> {
-  await skipButton(page).tap({ timeout: 15_000 });
-  await expect(splashLayer(page)).toHaveCount(0);
+  if (await videoOutlastsSkip(page)) await skipButton(page).tap({ timeout: 15_000 });
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Marks a test that presses Skip itself as not applying to a video that ends before it. */
+export async function needsSkip(page: Page, test: { skip(c: boolean, why: string): void }) {
+  test.skip(!(await videoOutlastsSkip(page)), 'the splash video ends before Skip shows');
 }
 
 /** The demo site shows in the web view, at its https address, with no layer over it. */

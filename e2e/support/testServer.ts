@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { corsHeaders, isLoopbackOrigin, isOwnOrigin } from '../../dev/configService';
-import { CONFIG_PATH } from '../../src/constants';
 import { startDevServer, type DevServer } from '../../dev/devServer';
 import type { TlsIdentity } from '../../dev/certificate';
 import { CONTROL_PREFIX, TEST_DOMAIN, type Answer, type LoggedRequest } from './answers';
+import { CONFIG_PATH } from './settings';
 
 interface TestState {
   /** Answers in turn, one per request; the last one stays. */
@@ -17,7 +17,7 @@ interface TestState {
  * own host name, `<token>.localhost`, so the server can tell the tests apart: by the Host of
  * page and demo requests, and by the Origin of the app's configuration request.
  *
- *   PUT    /__e2e__/<token>/answer?path=/api/websites/3   body: Answer or Answer[] (in turn)
+ *   PUT    /__e2e__/<token>/answer?path=<config path>  body: Answer or Answer[] (in turn)
  *   GET    /__e2e__/<token>/log                           — requests seen for that token
  */
 export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {

@@ -1,5 +1,5 @@
-import { CONFIG_PATH } from '../../src/constants';
 import { expect, test } from '../support/fixtures';
+import { CONFIG_PATH } from '../support/settings';
 import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
 
 // Answers the app must treat as "no address": the offline screen, although the device is online.

@@ -1,4 +1,3 @@
-import { CONFIG_PATH, LAUNCH_BACKGROUND } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expect, test } from '../support/fixtures';
 import {
@@ -6,12 +5,17 @@ import {
   expectSite,
   iconFontLoaded,
   loader,
+  needsSkip,
+  SKIP_AFTER_S,
   skipButton,
   skipSplash,
   splashLayer,
+  videoSeconds,
   webViewAddress,
 } from '../support/flows';
 import { phone } from '../support/phone';
+import { CONFIG_PATH, cssRgb, settings } from '../support/settings';
+import { paletteFor } from '../../src/ui/palette';
 
 const first = (marks: Record<string, number[]>, name: string) => {
   const at = marks[name]?.[0];
@@ -25,17 +29,23 @@ const splashGone = (marks: Record<string, number[]>) => {
   return at!;
 };
 /** The launch colour as the browser's computed style writes it. */
-const LAUNCH_BLUE = `rgb(${[1, 3, 5].map((at) => parseInt(LAUNCH_BACKGROUND.slice(at, at + 2), 16)).join(', ')})`;
+const LAUNCH_COLOUR = cssRgb(settings.launchColour);
 
 test('the site loads while the splash plays; Skip at 4 s reveals it with no loader on the way', async ({
   page,
   app,
 }) => {
   await app.open();
-  expect(await page.title()).toBe('Site Shell');
+  expect(await page.title()).toBe(settings.name);
   await expect(page.locator('video')).toBeVisible();
+  await needsSkip(page, test);
   await expect(skipButton(page)).toHaveCount(0);
   await expect(skipButton(page)).toBeVisible({ timeout: 8_000 });
+  // Its label in the brand colour (a shade of it that reads on the button).
+  await expect(skipButton(page).getByText('Skip', { exact: true })).toHaveCSS(
+    'color',
+    cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
+  );
   // Measured on the page's clock from the splash's first render, not from the test's polling.
   const beforeSkip = await app.marks();
   const sinceSplash = first(beforeSkip, 'skip:shown') - first(beforeSkip, 'root:rendered');
@@ -63,7 +73,7 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   const fade = splashGone(marks) - tap;
   expect(fade).toBeGreaterThanOrEqual(250);
   expect(fade).toBeLessThan(1_500);
-  expect(await page.title()).toBe('Site Shell');
+  expect(await page.title()).toBe(settings.name);
 });
 
 test('a service slower than the splash: Skip reveals the loader, then the site', async ({
@@ -80,13 +90,18 @@ test('a service slower than the splash: Skip reveals the loader, then the site',
 test('without Skip, the end of the video hands over to the site', async ({ page, app }) => {
   await app.open();
   await expect(page.locator('video')).toBeVisible();
-  await expect(splashLayer(page)).toHaveCount(0, { timeout: 15_000 });
+  // However long the owner's video is.
+  const seconds = await videoSeconds(page);
+  test.setTimeout(seconds * 1_000 + 45_000);
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: seconds * 1_000 + 10_000 });
   await expectSite(page, app);
   const marks = await app.marks();
   const ended = first(marks, 'video:ended');
   expect(first(marks, 'iframe:load')).toBeLessThan(ended);
   expect(splashGone(marks)).toBeGreaterThan(ended);
-  expect(marks['skip:shown']).toBeDefined();
+  // Skip comes at 4 s: a video that ends well before never shows it.
+  if (seconds > SKIP_AFTER_S + 1) expect(marks['skip:shown']).toBeDefined();
+  if (seconds < SKIP_AFTER_S - 0.5) expect(marks['skip:shown']).toBeUndefined();
 });
 
 test('offline at launch: the offline screen once the splash has gone; online again, the site', async ({
@@ -114,10 +129,10 @@ test('the page is the launch blue from its first paint, before any script has ru
   const context = await browser.newContext({ ...phone, javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(app.url);
-  expect(await page.title()).toBe('Site Shell');
+  expect(await page.title()).toBe(settings.name);
   const colours = await page.evaluate(() =>
     [document.documentElement, document.body].map((el) => getComputedStyle(el).backgroundColor),
   );
-  expect(colours).toEqual([LAUNCH_BLUE, LAUNCH_BLUE]);
+  expect(colours).toEqual([LAUNCH_COLOUR, LAUNCH_COLOUR]);
   await context.close();
 });

@@ -7,15 +7,15 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
-import { CONFIG_PATH } from '../../src/constants';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { WEB_EXPORT_DIR } from '../support/globalSetup';
 import { SPLASH_FADE_MS } from '../../src/app/splashFade';
 import { createApp, expect, test } from '../support/fixtures';
-import { expectSite, skipButton, splashLayer } from '../support/flows';
+import { expectSite, skipButton, splashLayer, videoSeconds } from '../support/flows';
 import type { Marks } from '../support/marks';
 import { phone } from '../support/phone';
+import { CONFIG_PATH } from '../support/settings';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const REPORT = path.join(PROJECT_ROOT, 'docs', 'performance.md');
@@ -199,7 +199,8 @@ async function phoneLaunch(browser: Browser, by: 'skip' | 'end') {
     await expect(skipButton(page)).toBeVisible({ timeout: 15_000 });
     await skipButton(page).tap();
   }
-  await expect(splashLayer(page)).toHaveCount(0, { timeout: 20_000 });
+  const seconds = by === 'end' ? await videoSeconds(page) : 0;
+  await expect(splashLayer(page)).toHaveCount(0, { timeout: seconds * 1_000 + 20_000 });
   await expectSite(page, app);
   const marks = await app.marks();
   expect(app.errors).toEqual([]);

@@ -23,8 +23,8 @@ export function AppShell() {
   const covered = phase === 'splash';
   return (
     <View style={styles.root}>
-      {/* Light icons over the video, dark ones over the home page's white. */}
-      <StatusBar style={covered ? 'light' : 'dark'} />
+      {/* Icons that show over the video (light unless it opens light), dark over the white. */}
+      <StatusBar style={covered ? palette.statusBarOverLaunch : 'dark'} />
       <View
         style={styles.root}
         // Beneath the opaque splash: out of reach of touch and screen readers until revealed.

@@ -28,9 +28,6 @@ export const MAX_UPGRADES_PER_NAVIGATION = 2;
 /** How long the first address waits for the link the app was opened with, at most. */
 export const STARTUP_LINK_WAIT_MS = 1000;
 
-export const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-
 export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
@@ -145,7 +142,7 @@ export class _HomePageState extends ScreenState {
       onBrowserTabRequest: (url) => void this.deps.browserTab.open(url),
     });
     void controller.enableZoom(true);
-    void controller.setUserAgent(USER_AGENT);
+    void controller.setUserAgent(this.deps.userAgent);
     void this._fetchWebViewData();
   }
 

@@ -14,6 +14,8 @@ export interface HomeStateDeps {
   createWebViewController: () => WebViewController;
   /** The configuration service's address for this site's record. */
   configUrl: string;
+  /** The web view's user-agent string (APP_USER_AGENT). */
+  userAgent: string;
   /** Keeps the last address the service gave, for launches while it cannot be reached. */
   addressStore: AddressStore;
   /** What Android's back action does: leave the app (the default) or go back in the site. */

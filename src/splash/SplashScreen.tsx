@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { LAUNCH_BACKGROUND } from '../constants';
 import type { VideoPlayerViewProps } from '../platform/video/videoPlayerView';
 import { RaisedButton } from '../ui/RaisedButton';
 import { useServices } from '../services/services';
+import { palette } from '../ui/theme';
 import { useScreenState } from '../ui/useScreenState';
 import { _SplashScreenState } from './_SplashScreenState';
 
@@ -60,7 +60,7 @@ function SplashView({ state, VideoView, insets }: ViewProps) {
         <View style={styles.preparing}>
           <ActivityIndicator
             size="large"
-            color="#FFFFFF"
+            color={palette.onLaunch}
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Loading"
@@ -87,10 +87,10 @@ function SplashView({ state, VideoView, insets }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LAUNCH_BACKGROUND, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.launch, overflow: 'hidden' },
   preparing: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: LAUNCH_BACKGROUND,
+    backgroundColor: palette.launch,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -44,7 +44,7 @@ export function RaisedButton({
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(33, 150, 243, 0.12)', foreground: true }}
+      android_ripple={{ color: palette.ripple, foreground: true }}
       style={({ pressed }) => [
         styles.button,
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceContainerLow,
     boxShadow: '0px 1px 3px 1px rgba(0, 0, 0, 0.15), 0px 1px 2px rgba(0, 0, 0, 0.3)',
   },
-  pressed: { backgroundColor: '#E3EEFA' },
+  pressed: { backgroundColor: palette.pressed },
   spinner: { marginRight: 8 },
   label: {
     color: palette.primaryText,

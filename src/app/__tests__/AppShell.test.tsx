@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, StatusBar } from 'react-native';
 
-import { fakeHomeDeps, FakeHttp, FakeWebViewController, jsonResponse } from '../../../test/fakes';
+import {
+  FAKE_CONFIG_URL,
+  fakeHomeDeps,
+  FakeHttp,
+  FakeWebViewController,
+  jsonResponse,
+} from '../../../test/fakes';
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { MyApp } from '../../main';
 import { SPLASH_FADE_MS } from '../splashFade';
@@ -72,7 +78,7 @@ test('the home page loads beneath the splash from launch, hidden until the hand-
   await elapse(0);
   // One player and one fetch, StrictMode's rehearsal notwithstanding.
   expect(controllers).toHaveLength(1);
-  expect(http.requests.map((r) => r.url)).toEqual(['https://config.test/api/websites/3']);
+  expect(http.requests.map((r) => r.url)).toEqual([FAKE_CONFIG_URL]);
   expect(hosted.at(-1)).toBe(webView);
   expect(splashLayer()).toBeOnTheScreen();
   // The loader is there, but out of reach of screen readers while covered.

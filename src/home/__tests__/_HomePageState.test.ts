@@ -9,7 +9,8 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../_HomePageState';
+import { userAgent } from '../../platform/buildSettings';
+import { _HomePageState, homeLayers } from '../_HomePageState';
 
 const CONFIG_URL = FAKE_CONFIG_URL;
 
@@ -87,7 +88,7 @@ describe('initialisation', () => {
       'backgroundColor:transparent',
       'navigationDelegate',
       'zoom:true',
-      `userAgent:${USER_AGENT}`,
+      `userAgent:${userAgent()}`,
     ]);
     expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
     expect(s.connectivity.listeners.size).toBe(1);

@@ -5,8 +5,10 @@ import { FakeWebViewController } from '../../../test/fakes';
 import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import type { Answer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
-import { CONFIG_PATH } from '../../constants';
+import { configServicePath } from '../../platform/buildSettings';
 import { assertLoadableUri } from '../../platform/webView/webViewController';
+
+const CONFIG_PATH = configServicePath();
 
 const env = setUpHttpsServer();
 
@@ -68,7 +70,7 @@ describe('an answer that names a site', () => {
     // The page's own events clear the loader.
     expect(state._isLoading).toBe(true);
     expect(env.server.requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/websites/3', body: Buffer.alloc(0) }),
+      expect.objectContaining({ method: 'GET', path: CONFIG_PATH, body: Buffer.alloc(0) }),
     ]);
   });
 });

@@ -6,8 +6,10 @@ import { FakeAddressStore } from '../../../test/fakes';
 import { jsonAnswer, startHome, until } from '../../../test/homeHarness';
 import { startServer, type Answer, type TestServer } from '../../../test/httpsServer';
 import { setUpHttpsServer } from '../../../test/setUpHttpsServer';
-import { CONFIG_PATH } from '../../constants';
+import { configServicePath } from '../../platform/buildSettings';
 import { createHttpClient, type HttpClient } from '../../platform/http';
+
+const CONFIG_PATH = configServicePath();
 
 const env = setUpHttpsServer();
 // A server whose certificate the client does not trust, and a port where nothing listens.

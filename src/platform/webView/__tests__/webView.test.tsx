@@ -12,7 +12,8 @@ import {
   flush,
   jsonResponse,
 } from '../../../../test/fakes';
-import { _HomePageState, homeLayers, USER_AGENT } from '../../../home/_HomePageState';
+import { userAgent } from '../../buildSettings';
+import { _HomePageState, homeLayers } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 import { PAGE_LOAD_SAFETY_NET_MS, READABLE_PAGE_GRACE_MS } from '../webViewController';
 
@@ -671,7 +672,7 @@ test('the settings asked for reach the web view', async () => {
   }).toEqual({
     javaScriptEnabled: true,
     backgroundColor: 'transparent',
-    userAgent: USER_AGENT,
+    userAgent: userAgent(),
     setBuiltInZoomControls: true,
     setDisplayZoomControls: false,
     scalesPageToFit: true,
