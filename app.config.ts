@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { domainToASCII } from 'node:url';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -239,6 +240,93 @@ export function resolveConfigServicePath(value: string | undefined): string {
   return servicePath;
 }
 
+const INTERNAL_HOSTS_VARIABLE = 'APP_INTERNAL_HOSTS';
+const LINK_HOSTS_VARIABLE = 'APP_LINK_HOSTS';
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+
+/** Why one entry of a host list cannot be used, or undefined when it can. */
+function hostEntryProblem(entry: string, ipAllowed: boolean): string | undefined {
+  if (entry === '') return 'is empty (a comma too many?)';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(entry)) return 'has a scheme: give the host name alone';
+  if (/\s/.test(entry)) return 'has a space inside it';
+  if (/[/?#]/.test(entry)) return 'has a path: give the host name alone';
+  if (entry.includes(':')) return 'has a port (or is an IPv6 address): give the host name alone';
+  if (entry.endsWith('.')) return 'ends with a dot';
+  const wildcard = entry.startsWith('*.');
+  const name = wildcard ? entry.slice(2) : entry;
+  if (name.includes('*')) return 'may only start with "*." to name its subdomains';
+  if (IPV4.test(name)) {
+    return ipAllowed && !wildcard ? undefined : 'is an IP address, which cannot be used here';
+  }
+  const ascii = domainToASCII(name);
+  if (ascii === '' || ascii.length > 253 || !ascii.split('.').every((l) => HOST_LABEL.test(l))) {
+    return 'is not a valid host name';
+  }
+  return undefined;
+}
+
+/**
+ * A comma-separated list of host names, each optionally with a leading `*.` for its
+ * subdomains, in ASCII (international names as punycode) and lower case; empty when unset.
+ */
+function resolveHostList(variable: string, value: string | undefined, ipAllowed: boolean) {
+  const text = value?.trim() ?? '';
+  if (text === '') return [];
+  return text.split(',').map((raw) => {
+    const entry = raw.trim();
+    const problem = hostEntryProblem(entry, ipAllowed);
+    if (problem) {
+      throw new BuildSettingError(
+        `${variable} entry "${entry}" ${problem} (e.g. pay.example.com,*.login.example.com).`,
+      );
+    }
+    const wildcard = entry.startsWith('*.') ? '*.' : '';
+    const name = entry.slice(wildcard.length);
+    return wildcard + (IPV4.test(name) ? name : domainToASCII(name));
+  });
+}
+
+/** APP_INTERNAL_HOSTS: hosts that stay in the web view besides the site's; `*` for all. */
+export function resolveInternalHosts(value: string | undefined): string[] {
+  if (value?.trim() === '*') return ['*'];
+  return resolveHostList(INTERNAL_HOSTS_VARIABLE, value, true);
+}
+
+/** APP_LINK_HOSTS: hosts whose https links open the app, once the site owner verifies them. */
+export function resolveLinkHosts(value: string | undefined): string[] {
+  if (value?.trim() === '*') {
+    throw new BuildSettingError(
+      `${LINK_HOSTS_VARIABLE} cannot be "*": name each host, or "*." and a domain.`,
+    );
+  }
+  return resolveHostList(LINK_HOSTS_VARIABLE, value, false);
+}
+
+/**
+ * Android App Links and iOS universal links for the hosts: one verified https filter on
+ * Android, an `applinks:` entry each on iOS. None without hosts.
+ */
+export function appLinkConfig(hosts: string[]): {
+  android: Pick<NonNullable<ExpoConfig['android']>, 'intentFilters'>;
+  ios: Pick<NonNullable<ExpoConfig['ios']>, 'associatedDomains'>;
+} {
+  if (hosts.length === 0) return { android: {}, ios: {} };
+  return {
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: hosts.map((host) => ({ scheme: 'https', host })),
+        },
+      ],
+    },
+    ios: { associatedDomains: hosts.map((host) => `applinks:${host}`) },
+  };
+}
+
 /** Environment variables, as the build settings are read from. */
 export type Env = Record<string, string | undefined>;
 
@@ -256,6 +344,10 @@ export interface OwnerSettings {
   configServicePath: string;
   /** Unset in development: the local service. */
   configServiceOrigin: string;
+  /** Hosts that stay in the web view besides the site's; `*` alone for all. */
+  internalHosts: string[];
+  /** Hosts whose https links open the app. */
+  linkHosts: string[];
 }
 
 /** Reads and checks every owner setting; the first bad one stops with its message. */
@@ -270,6 +362,8 @@ export function resolveOwnerSettings(env: Env = process.env): OwnerSettings {
     userAgent: resolveUserAgent(env.APP_USER_AGENT),
     configServicePath: resolveConfigServicePath(env.APP_CONFIG_SERVICE_PATH),
     configServiceOrigin: resolveConfigServiceOrigin(env[VARIABLE], env.NODE_ENV === 'production'),
+    internalHosts: resolveInternalHosts(env[INTERNAL_HOSTS_VARIABLE]),
+    linkHosts: resolveLinkHosts(env[LINK_HOSTS_VARIABLE]),
   };
 }
 
@@ -373,6 +467,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const placeholders = releasePlaceholders(settings, readSecurityPolicy());
   checkReleaseGuard(process.env, placeholders);
   const { androidPackage, versionCode } = settings;
+  const appLinks = appLinkConfig(settings.linkHosts);
   return {
     ...config,
     name: settings.name,
@@ -397,6 +492,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...appLinks.android,
     },
     ios: {
       ...config.ios,
@@ -404,6 +500,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: androidPackage.replace(/_/g, '-'),
       buildNumber: String(versionCode),
       infoPlist: { ...config.ios?.infoPlist, ...IOS_FILE_SHEET_USAGE },
+      ...appLinks.ios,
     },
     plugins: [
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
@@ -431,6 +528,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       brandColour: settings.brandColour,
       launchColour: settings.launchColour,
       userAgent: settings.userAgent,
+      internalHosts: settings.internalHosts,
     }),
   };
 };

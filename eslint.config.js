@@ -10,6 +10,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-community/netinfo',
   'expo/fetch',
   '@react-native-async-storage/async-storage',
+  'expo-web-browser',
 ];
 
 const nativeLibraryPatterns = NATIVE_LIBRARIES.map((name) => ({

@@ -42,7 +42,9 @@ const RELEASE_ENV = {
   APP_NAME: "Check & Co's Site",
   APP_ANDROID_PACKAGE: 'org.example.check_shell',
   APP_VERSION: '2.3.4',
+  APP_LINK_HOSTS: 'check.example.com,*.shop.check.example.com',
 };
+const LINK_HOSTS = RELEASE_ENV.APP_LINK_HOSTS.split(',');
 const EXPECTED_VERSION_CODE = '2003004';
 const settings = ownerSettings({ ...process.env, ...RELEASE_ENV });
 
@@ -147,11 +149,20 @@ function expect(ok: boolean, message: string): void {
   if (!ok) failures.push(message);
 }
 
-function run(label: string, args: string[], cwd: string): void {
+function run(label: string, args: string[], cwd: string, unset: string[] = []): void {
   console.log(`== ${label}: npx ${args.join(' ')}`);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...RELEASE_ENV,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: privateTmpDir(),
+  };
+  // Empty rather than absent, so that an owner's .env does not fill it in again.
+  for (const name of unset) env[name] = '';
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, ...RELEASE_ENV, CI: '1', EXPO_OFFLINE: '1', TMPDIR: privateTmpDir() },
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -222,6 +233,51 @@ async function checkManifests(android: string): Promise<void> {
     /android:usesCleartextTraffic="true"/.test(debug),
     'the debug manifest no longer allows cleartext to the development server',
   );
+}
+
+type ManifestNode = { $?: Record<string, string> } & Record<string, unknown>;
+
+/** The main activity's verified intent filters: the hosts of each one's https data. */
+async function verifiedLinkHosts(android: string): Promise<string[][]> {
+  const main = path.join(android, 'app/src/main/AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(main);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest) as ManifestNode;
+  const filters = (activity['intent-filter'] as ManifestNode[] | undefined) ?? [];
+  const names = (filter: ManifestNode, key: string) =>
+    ((filter[key] as ManifestNode[] | undefined) ?? []).map((n) => n.$?.['android:name']);
+  return filters
+    .filter((f) => f.$?.['android:autoVerify'] === 'true')
+    .map((filter) => {
+      const data = (filter.data as ManifestNode[] | undefined) ?? [];
+      const opensLinks =
+        names(filter, 'action').includes('android.intent.action.VIEW') &&
+        names(filter, 'category').includes('android.intent.category.BROWSABLE') &&
+        names(filter, 'category').includes('android.intent.category.DEFAULT') &&
+        data.length > 0 &&
+        data.every((d) => d.$?.['android:scheme'] === 'https');
+      return opensLinks
+        ? data.map((d) => d.$?.['android:host'] ?? '')
+        : ['(not an https link filter)'];
+    });
+}
+
+/**
+ * With APP_LINK_HOSTS, the main activity opens those hosts' https links once Android has
+ * verified them; without it, no link opens the app.
+ */
+async function checkAppLinks(withHosts: string, withoutHosts: string): Promise<void> {
+  const set = await verifiedLinkHosts(withHosts);
+  expect(
+    JSON.stringify(set) === JSON.stringify([LINK_HOSTS]),
+    `with APP_LINK_HOSTS=${RELEASE_ENV.APP_LINK_HOSTS} the main activity's verified link filters ` +
+      `are ${JSON.stringify(set)}; expected one https filter for ${LINK_HOSTS.join(', ')}`,
+  );
+  const unset = await verifiedLinkHosts(withoutHosts);
+  expect(
+    unset.length === 0,
+    `without APP_LINK_HOSTS the main activity still has verified link filters: ${JSON.stringify(unset)}`,
+  );
+  console.log(`   verified link filter for ${LINK_HOSTS.join(', ')}; none without APP_LINK_HOSTS`);
 }
 
 /** The upload-key signing and the release guard survive prebuild, with the examples it found. */
@@ -487,6 +543,15 @@ async function main(): Promise<void> {
     copyProject(project);
     run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
     const android = path.join(project, 'android');
+    const plain = path.join(tmp, 'without-links');
+    copyProject(plain);
+    run(
+      'prebuild without APP_LINK_HOSTS',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      plain,
+      ['APP_LINK_HOSTS'],
+    );
+    await checkAppLinks(android, path.join(plain, 'android'));
     await checkManifests(android);
     await checkResources(android);
     checkGifSupport(android);

@@ -3,10 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressStore } from './platform/addressStore';
 import { createAppForeground } from './platform/appForeground';
+import { appLinks } from './platform/appLinks';
+import { browserTab } from './platform/browserTab';
 import {
   backNavigation,
   configServiceOrigin,
   configServicePath,
+  internalHosts,
   userAgent,
 } from './platform/buildSettings';
 import { createConnectivityMonitor } from './platform/connectivity';
@@ -30,6 +33,9 @@ export function createPlatformServices(): Services {
       addressStore,
       foreground: createAppForeground(),
       backNavigation: backNavigation(),
+      browserTab,
+      appLinks,
+      internalHosts: internalHosts(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
   };

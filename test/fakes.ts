@@ -5,6 +5,8 @@ import type { HomeLayers } from '../src/home/_HomePageState';
 import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
 import type { AppForeground } from '../src/platform/appForeground';
+import type { AppLinks } from '../src/platform/appLinks.types';
+import type { BrowserTab } from '../src/platform/browserTab.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
 import type { ConnectivityMonitor, ConnectivityReport } from '../src/platform/connectivity.types';
 import type { HttpClient, HttpResponse } from '../src/platform/http';
@@ -162,6 +164,45 @@ export class FakeAppForeground implements AppForeground {
   }
 }
 
+/** Records what it is asked to open; it opens at once, as a tab does over the app. */
+export class FakeBrowserTab implements BrowserTab {
+  opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+/**
+ * Links into the app: `initial` answers the start-up question when `answerInitial` is called
+ * (at once unless `holdInitial`); `open` delivers a link to the running app.
+ */
+export class FakeAppLinks implements AppLinks {
+  private readonly listeners = new Set<(url: string) => void>();
+  private readonly initial = deferred<string | null>();
+
+  constructor(initial: string | null = null, holdInitial = false) {
+    if (!holdInitial) this.initial.resolve(initial);
+  }
+
+  initialLink(): Promise<string | null> {
+    return this.initial.promise;
+  }
+  onLink(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  answerInitial(url: string | null): void {
+    this.initial.resolve(url);
+  }
+  open(url: string): void {
+    this.listeners.forEach((l) => l(url));
+  }
+  get subscribed(): number {
+    return this.listeners.size;
+  }
+}
+
 export type NetInfoType = `${NetInfoStateType}`;
 
 /** The part of a netinfo state the monitor reads. */
@@ -202,6 +243,8 @@ export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
     userAgent: userAgent(),
     addressStore: new FakeAddressStore(),
     foreground: new FakeAppForeground(),
+    browserTab: new FakeBrowserTab(),
+    appLinks: new FakeAppLinks(),
     ...parts,
   };
 }

@@ -34,20 +34,6 @@ test('an address changed by the page, or a link within it, raises no loader', as
   await expect(site(page).getByRole('heading', { name: 'Opening hours' })).toBeInViewport();
 });
 
-test('a link to a new window opens its https form in the browser; the site stays', async ({
-  page,
-  context,
-  app,
-}) => {
-  const opened = context.waitForEvent('page');
-  await site(page).locator('#new-window-link').tap();
-  const popup = await opened;
-  await popup.waitForURL(`${app.siteUrl}menu.html`);
-  await popup.close();
-  expect(await webViewAddress(page)).toBe(`${app.siteUrl}story.html`);
-  await expect(loader(page)).toHaveCount(0);
-});
-
 test('a page the site serves with an error status shows as it is', async ({ page, app }) => {
   await app.answerDemo('/demo/menu.html', {
     status: 404,

@@ -9,6 +9,7 @@ import { palette } from '../ui/theme';
 import { useScreenState } from '../ui/useScreenState';
 import { _HomePageState, homeLayers } from './_HomePageState';
 import { WifiOffIcon } from './WifiOffIcon';
+import { OffSiteBar } from './OffSiteBar';
 import type { HomeViewDeps } from '../services/homeDeps';
 
 /** `covered`: the splash still lies over the page, and back leaves the app from there. */
@@ -36,9 +37,11 @@ interface ViewProps extends HomeViewDeps {
 
 function HomeView({ state, WebView }: ViewProps) {
   const layers = homeLayers(state);
+  const offSiteHost = state._offSiteHost();
   const screen = useWindowDimensions();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+      {offSiteHost !== null && <OffSiteBar host={offSiteHost} onClose={state.returnToSite} />}
       <View style={styles.content}>
         {/* Mounted from initialisation on and never unmounted: that would destroy the web view
             with its page and any load under way. When its layer is absent it only sits, inert,

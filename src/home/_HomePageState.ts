@@ -8,6 +8,8 @@ import type {
 import { ScreenState } from '../ui/screenState';
 import type { HomeStateDeps } from '../services/homeDeps';
 import { isOnline } from '../platform/onlineRule';
+import { linkIntoApp } from '../navigation/appLink';
+import { hostOfUrl, siteHosts, type SiteHosts } from '../navigation/siteHosts';
 import {
   fetchWebsiteAddress,
   forceHttps,
@@ -47,6 +49,9 @@ export interface FailedPage {
  *   loading and the failure together (`_startPage`, `_failPage`).
  * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
  */
+/** How long the first address waits for the link the app was opened with, at most. */
+export const STARTUP_LINK_WAIT_MS = 1000;
+
 export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
@@ -73,6 +78,19 @@ export class _HomePageState extends ScreenState {
   private _lastRefreshAt: number | null = null;
   private _foregroundSubscription: (() => void) | null = null;
   private _upgradesInNavigation = 0;
+  /** The site's address, as the service named it in this run or as kept from the last. */
+  _siteAddress: string | null = null;
+  private _siteHosts: SiteHosts | undefined;
+  /** A link into the app whose page waits for the service's answer to be loaded. */
+  private _pendingLink: string | null = null;
+  /** Read once at start; the first address loaded waits for it. */
+  private _startupLink: Promise<void> = Promise.resolve();
+  private _startupLinkRead = false;
+  private _linkSubscription: (() => void) | null = null;
+  /** The page the web view shows, as of its last finished load. */
+  _shownUrl: string | null = null;
+  /** The last page of the site the web view showed: where the off-site bar returns to. */
+  private _lastSitePageUrl: string | null = null;
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
@@ -80,6 +98,7 @@ export class _HomePageState extends ScreenState {
   }
 
   protected override initState(): void {
+    this._receiveLinks();
     // Not awaited: the first fetch below starts before this answers, so it runs as online.
     void this._checkConnectivity();
     this._initializeWebView();
@@ -93,6 +112,8 @@ export class _HomePageState extends ScreenState {
     this._connectivitySubscription = null;
     this._foregroundSubscription?.();
     this._foregroundSubscription = null;
+    this._linkSubscription?.();
+    this._linkSubscription = null;
   }
 
   /** Shown again: changes while hidden went unheard, so the state of this moment is asked. */
@@ -102,6 +123,7 @@ export class _HomePageState extends ScreenState {
     void this._catchUpOnConnectivity();
     this._subscribeToConnectivity();
     this._subscribeToForeground();
+    this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -136,13 +158,16 @@ export class _HomePageState extends ScreenState {
     void controller.setBackgroundColor('transparent');
     void controller.setNavigationDelegate({
       onPageStarted: () => this.setState(() => this._startPage()),
-      onPageFinished: () => {
+      onPageFinished: (url) => {
         this._upgradesInNavigation = 0;
+        this._onPageShown(url);
         this.setState(() => (this._isLoading = false));
       },
       onWebResourceError: (error) => this._onWebResourceError(error),
       onNavigationRequest: (request) => this._onNavigationRequest(request),
       onWindowRequest: ({ url }) => this._forceHttps(url),
+      siteHosts: () => this._siteHosts,
+      onBrowserTabRequest: (url) => void this.deps.browserTab.open(url),
     });
     void controller.enableZoom(true);
     void controller.setUserAgent(this.deps.userAgent);
@@ -169,10 +194,11 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this._addressFromStore = false;
-    this.setState(() => (this._websiteUrl = url));
+    const target = await this._addressToLoad(url);
+    this.setState(() => (this._websiteUrl = target));
     // Kept for the next launch; losing it only loses the fallback.
     this.deps.addressStore.save(url).catch(() => {});
-    await this._loadWebsite(url);
+    await this._loadWebsite(target);
   }
 
   /**
@@ -189,8 +215,9 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this._addressFromStore = true;
-    this.setState(() => (this._websiteUrl = url));
-    await this._loadWebsite(url);
+    const target = await this._addressToLoad(url);
+    this.setState(() => (this._websiteUrl = target));
+    await this._loadWebsite(target);
   }
 
   async _loadWebsite(url: string): Promise<void> {
@@ -288,6 +315,100 @@ export class _HomePageState extends ScreenState {
     }
     void this._controller.loadRequest(upgraded);
     return 'prevent';
+  }
+
+  /**
+   * What to load for the site at `siteAddress`: the page a link into the app asked for, when
+   * it is one of the site's, else the site's address. A link decided by a kept address stays
+   * waiting, so that the service's answer, when Retry gets it, still loads the link's page.
+   */
+  private async _addressToLoad(siteAddress: string): Promise<string> {
+    await this._awaitStartupLink();
+    this._setSiteAddress(siteAddress);
+    const link = this._pendingLink;
+    if (!this._addressFromStore) this._pendingLink = null;
+    return link !== null && this._siteHosts?.includesUrl(link) ? link : siteAddress;
+  }
+
+  private _setSiteAddress(url: string): void {
+    this._siteAddress = url;
+    this._siteHosts = siteHosts(url, this.deps.internalHosts ?? []);
+  }
+
+  private _receiveLinks(): void {
+    this._startupLink = this.deps.appLinks.initialLink().then(
+      (url) => {
+        this._startupLinkRead = true;
+        this._openLink(url);
+      },
+      () => void (this._startupLinkRead = true),
+    );
+    this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
+  }
+
+  /**
+   * Until the link the app was opened with is known, at most `STARTUP_LINK_WAIT_MS`: the site
+   * must not wait on a platform that never answers, and a link read later still loads as one
+   * opened while the app runs.
+   */
+  private async _awaitStartupLink(): Promise<void> {
+    if (this._startupLinkRead) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, STARTUP_LINK_WAIT_MS)),
+    );
+    await Promise.race([this._startupLink, limit]);
+    clearTimeout(timer);
+  }
+
+  /**
+   * A link into the app. Before the site is known it waits for the service's answer; then a
+   * page of the site loads in place of whatever shows, and any other link is ignored.
+   */
+  _openLink(raw: string | null): void {
+    const url = linkIntoApp(raw);
+    if (url === null) return;
+    if (this._siteAddress === null) {
+      this._pendingLink = url;
+      return;
+    }
+    if (!this._siteHosts?.includesUrl(url)) return;
+    if (this._addressFromStore) this._pendingLink = url;
+    this.setState(() => (this._websiteUrl = url));
+    if (!this._isConnected) {
+      // Loading now would only fail: the offline screen stands for the page, and Retry and
+      // the returning connection load it as a failed one.
+      this.setState(() => this._failPage(url));
+      return;
+    }
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._loadWebsite(url);
+  }
+
+  private _onPageShown(url: string): void {
+    this.setState(() => {
+      this._shownUrl = url;
+      if (this._siteHosts?.includesUrl(url) !== false) this._lastSitePageUrl = url;
+    });
+  }
+
+  /** The off-site bar's close button: back to the last page of the site shown. */
+  readonly returnToSite = (): void => {
+    const url = this._lastSitePageUrl ?? this._websiteUrl;
+    if (url === null) return;
+    this._upgradesInNavigation = 0;
+    this.setState(() => (this._isLoading = true));
+    void this._loadWebsite(url);
+  };
+
+  /**
+   * The host of the page shown when it is outside the site, for the bar that leads back; null
+   * while a page of the site shows, or anything but the web view.
+   */
+  _offSiteHost(): string | null {
+    if (!homeLayers(this).webView || this._shownUrl === null || !this._siteHosts) return null;
+    return this._siteHosts.includesUrl(this._shownUrl) ? null : hostOfUrl(this._shownUrl);
   }
 
   /** Android's back action in `site` mode: true when the page went back. */

@@ -5,6 +5,8 @@
  * address a plan names before it is carried out.
  */
 
+import type { SiteHosts } from './siteHosts';
+
 export type NavigationKind =
   /** A new document over http(s): the loader covers it until it has loaded. */
   | 'page'
@@ -16,14 +18,14 @@ export type NavigationKind =
   | 'otherApp'
   /** An Android intent: address; only its web fallback, if it has one, is of use in here. */
   | 'intent'
+  /** A new document over http(s) on a host outside the site. */
+  | 'otherSite'
   /** The device's own files (file:, content:): never loaded, never handed on. */
   | 'localFile'
   /** The answer is a file to keep, not a page to show. */
   | 'download'
   /** No scheme, or no address at all: nothing to go to. */
   | 'invalid';
-// Links that leave the site for another host are decided here too, as a kind of their own,
-// once the site's hosts are known to the policy (`NavigationFacts` grows to say them).
 
 export interface NavigationFacts {
   /** The address asked for, as the platform reports it. */
@@ -36,6 +38,15 @@ export interface NavigationFacts {
   download?: boolean;
   /** A tap of the user's led to it; undefined where the platform does not say. */
   hasGesture?: boolean;
+  /**
+   * It follows a server's redirect rather than starting a navigation: a redirect inherits the
+   * gesture of the tap that started its chain.
+   */
+  isRedirect?: boolean;
+  /** It carries a form's data (a POST), which only the web view can send on. */
+  hasBody?: boolean;
+  /** The site's hosts; without them every page counts as the site's. */
+  site?: SiteHosts;
 }
 
 export type NavigationPlan =
@@ -45,6 +56,8 @@ export type NavigationPlan =
   | { kind: NavigationKind; action: 'loadInstead'; url: string }
   /** The web view is stopped and `url` handed to the system, which opens its app. */
   | { kind: NavigationKind; action: 'openApp'; url: string }
+  /** The web view is stopped and `url` (https) opens in the in-app browser tab. */
+  | { kind: NavigationKind; action: 'openTab'; url: string }
   /** The web view is stopped and nothing else happens: the page stays as it was. */
   | { kind: NavigationKind; action: 'drop'; url: string };
 
@@ -55,6 +68,13 @@ export function planNavigation(facts: NavigationFacts): NavigationPlan {
   switch (kind) {
     case 'page':
       return { kind, action: 'proceed', url, loader: true };
+    case 'otherSite':
+      // Only the user's own tap leaves the site. What a page does by itself and every
+      // redirect stay in here, so that sign-in and payment flows through other hosts come
+      // back; the home page then offers the way back to the site.
+      return facts.hasGesture === true && facts.isRedirect !== true && facts.hasBody !== true
+        ? { kind, action: 'openTab', url: toHttps(url) }
+        : { kind, action: 'proceed', url, loader: true };
     case 'sameDocument':
     case 'inline':
     case 'download':
@@ -81,6 +101,7 @@ export function navigationKind(facts: NavigationFacts): NavigationKind {
     if (!isAddress(url)) return 'invalid';
     if (facts.download) return 'download';
     if (!facts.shownFailed && isSameDocument(facts.shownUrl, url)) return 'sameDocument';
+    if (facts.site && !facts.site.includesUrl(url)) return 'otherSite';
     return 'page';
   }
   if (INLINE_SCHEMES.has(scheme)) return facts.download ? 'download' : 'inline';
@@ -133,6 +154,32 @@ export function windowTarget(url: string, hasGesture: boolean | undefined): stri
   if (plan.kind === 'intent') return plan.action === 'loadInstead' ? plan.url : null;
   return plan.kind === 'page' || plan.kind === 'otherApp' ? plan.url : null;
 }
+
+export type WindowPlan =
+  /** A page of the site: it loads in the app's web view. */
+  | { action: 'loadInstead'; url: string }
+  /** Any other page: the in-app browser tab, over https. */
+  | { action: 'openTab'; url: string }
+  /** Another app's scheme: the system opens its app. */
+  | { action: 'openApp'; url: string };
+
+/** Where a page's request for a new window goes; null for nothing (no tap, no address). */
+export function planWindow(
+  url: string,
+  hasGesture: boolean | undefined,
+  site: SiteHosts | undefined,
+): WindowPlan | null {
+  const target = windowTarget(url, hasGesture);
+  if (target === null) return null;
+  if (navigationKind({ url: target, shownUrl: null }) === 'otherApp') {
+    return { action: 'openApp', url: target };
+  }
+  return site?.includesUrl(target)
+    ? { action: 'loadInstead', url: target }
+    : { action: 'openTab', url: toHttps(target) };
+}
+
+const toHttps = (url: string) => url.replace(/^http:/i, 'https:');
 
 /** Whether an address may be opened outside the app: a web page, or another app's scheme. */
 export function opensOutside(url: string): boolean {

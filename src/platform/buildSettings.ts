@@ -32,3 +32,9 @@ export function userAgent(): string {
 export function brandColours(): { brandColour: string; launchColour: string } {
   return { brandColour: setting('brandColour'), launchColour: setting('launchColour') };
 }
+
+/** APP_INTERNAL_HOSTS, checked and converted to ASCII by app.config.ts. */
+export function internalHosts(): string[] {
+  const hosts: unknown = Constants.expoConfig?.extra?.internalHosts;
+  return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string') : [];
+}

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { AddressStore } from '../platform/addressStore.types';
 import type { AppForeground } from '../platform/appForeground';
+import type { AppLinks } from '../platform/appLinks.types';
+import type { BrowserTab } from '../platform/browserTab.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http';
 import type { WebViewController, WebViewHostProps } from '../platform/webView/webViewController';
@@ -21,6 +23,12 @@ export interface HomeStateDeps {
   foreground: AppForeground;
   /** What Android's back action does: leave the app (the default) or go back in the site. */
   backNavigation?: BackNavigation;
+  /** Where a tapped link to another site opens, over the app. */
+  browserTab: BrowserTab;
+  /** Links into the app from mail, chat and other apps. */
+  appLinks: AppLinks;
+  /** Hosts the build counts as the site's besides its own; `*` alone for every host. */
+  internalHosts?: readonly string[];
 }
 
 /** What the home page's view takes from the platform. */

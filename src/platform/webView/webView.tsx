@@ -16,8 +16,8 @@ import {
   opensOutside,
   planDownload,
   planNavigation,
+  planWindow,
   type DownloadFacts,
-  windowTarget,
 } from '../../navigation/navigationPolicy';
 import {
   assertLoadableUri,
@@ -53,10 +53,12 @@ type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
 
 /**
  * What this app's Android build adds to the library's navigation and new-window events (see
- * patches/): whether a user gesture led to it. Absent from other builds and from iOS.
+ * patches/): whether a user gesture led to it, and whether a navigation follows a redirect.
+ * Absent from other builds and from iOS.
  */
 interface GestureInfo {
   hasGesture?: boolean;
+  isRedirect?: boolean;
 }
 
 /**
@@ -188,7 +190,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         if (!current()) return false;
         // iOS says which frame asks; on Android sub-frames never get here (see patches/).
         if (request.isTopFrame === false) return true;
-        return this.decide(request.url, navigationGesture(request));
+        return this.decide(request.url, navigationGesture(request), this.redirected(request));
       },
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
         if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
@@ -287,14 +289,22 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   }
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
-  private decide(url: string, hasGesture: boolean | undefined): boolean {
+  private decide(url: string, hasGesture: boolean | undefined, isRedirect: boolean): boolean {
     const plan = planNavigation({
       url,
       shownUrl: this.shownUrl,
       shownFailed: this.lastLoadFailed,
       hasGesture,
+      isRedirect,
+      site: this.delegate.siteHosts?.(),
     });
     const starts = this.pageStarts;
+    if (plan.action === 'openTab') {
+      // The tab is no load of the web view's: no loader for it, and the page stays.
+      this.delegate.onBrowserTabRequest?.(plan.url);
+      if (this.pageStarts === starts) this.stay();
+      return false;
+    }
     const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
     if (allowed && plan.action === 'proceed') {
       if (plan.loader) {
@@ -330,12 +340,36 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     return this.delegate.onNavigationRequest?.({ url, isMainFrame: true, hasGesture });
   }
 
-  /** A new window opens nothing in here: its address goes to the system, on a tap only. */
+  /**
+   * Whether a navigation follows a redirect. Where the platform does not say (iOS, a build
+   * without the patch), a main-frame decision that comes while the load let through last is
+   * still under way and the view is loading is taken for one: a tap then is rare, and keeping
+   * it in here only shows the way back, where opening a sign-in's redirect in a tab breaks it.
+   */
+  private redirected(request: ShouldStartLoadRequest & GestureInfo): boolean {
+    if (typeof request.isRedirect === 'boolean') return request.isRedirect;
+    return this.pendingUrl !== null && request.loading === true;
+  }
+
+  /**
+   * A new window opens nothing of its own, and only on a tap: a page of the site loads in
+   * here, any other in the in-app browser tab, another app's address in that app.
+   */
   private openWindow(url: string, hasGesture: boolean | undefined) {
-    const target = windowTarget(url, hasGesture);
-    if (target === null) return;
-    const address = this.delegate.onWindowRequest?.({ url: target, isMainFrame: true, hasGesture });
-    if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
+    const plan = planWindow(url, hasGesture, this.delegate.siteHosts?.());
+    if (plan === null) return;
+    if (plan.action === 'openTab') {
+      this.delegate.onBrowserTabRequest?.(plan.url);
+    } else if (plan.action === 'loadInstead') {
+      if (this.ask(plan.url, hasGesture) !== 'prevent') void this.loadRequest(plan.url);
+    } else {
+      const address = this.delegate.onWindowRequest?.({
+        url: plan.url,
+        isMainFrame: true,
+        hasGesture,
+      });
+      if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
+    }
   }
 
   private beginPage(url: string) {

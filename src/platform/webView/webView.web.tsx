@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameDocument, planNavigation, windowTarget } from '../../navigation/navigationPolicy';
+import { isSameDocument, planNavigation, planWindow } from '../../navigation/navigationPolicy';
 import {
   assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
@@ -213,7 +213,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     page.prompt = () => '';
     keepBackInFrame(page);
     this.watchReadable(page, document);
-    // A new window is the system browser's: here, a tab of the browser's own.
+    // A new window only after a tap, as a phone's web view allows.
     page.open = (url?: string | URL) => {
       if (page.navigator.userActivation?.isActive === false) return null;
       const target = resolve(String(url ?? ''), document);
@@ -330,8 +330,18 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
       shownFailed: this.failed,
       download: request.download,
       hasGesture: request.hasGesture,
+      // A frame cannot see redirects: what it is told of is where a page sends it.
+      isRedirect: false,
+      hasBody: !request.replaceable,
+      site: this.delegate.siteHosts?.(),
     });
     const starts = this.pageStarts;
+    if (plan.action === 'openTab') {
+      // Still within the tap, so that the browser lets the tab open; the page stays.
+      this.delegate.onBrowserTabRequest?.(plan.url);
+      if (this.pageStarts === starts) this.stay();
+      return null;
+    }
     // A form's POST cannot be sent anew from here: the inherited upgrade policy takes it to
     // https with its data, so the rules are not asked to replace it.
     const upgradedByBrowser = plan.kind === 'page' && !request.replaceable && isHttp(plan.url);
@@ -376,15 +386,16 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
     }
   }
 
+  /** A tapped new window: a page of the site loads in the frame, any other in a new tab. */
   private openWindow(url: string) {
-    const target = windowTarget(url, true);
-    if (target === null) return;
-    const address = this.delegate.onWindowRequest?.({
-      url: target,
-      isMainFrame: true,
-      hasGesture: true,
-    });
-    if (address && isWeb(address)) window.open(address, '_blank', 'noopener');
+    const plan = planWindow(url, true, this.delegate.siteHosts?.());
+    if (plan?.action === 'openTab') {
+      this.delegate.onBrowserTabRequest?.(plan.url);
+    } else if (plan?.action === 'loadInstead') {
+      const request = { url: plan.url, isMainFrame: true, hasGesture: true };
+      if (this.delegate.onNavigationRequest?.(request) !== 'prevent')
+        void this.loadRequest(plan.url);
+    }
   }
 }
 
@@ -452,7 +463,6 @@ interface WithNavigation {
 }
 
 const isHttp = (url: string) => /^http:/i.test(url);
-const isWeb = (url: string) => /^https?:/i.test(url);
 const isOwnOrigin = (url: string) => resolve(url)?.startsWith(`${window.location.origin}/`);
 
 function resolve(url: string, document?: Document): string | null {

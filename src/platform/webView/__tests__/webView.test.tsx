@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  FakeBrowserTab,
   FakeConnectivity,
   fakeHomeDeps,
   FakeHttp,
@@ -42,7 +43,10 @@ afterEach(() => jest.useRealTimers());
 async function showHome() {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
-  const state = new _HomePageState(fakeHomeDeps({ connectivity, http, createWebViewController }));
+  const browserTab = new FakeBrowserTab();
+  const state = new _HomePageState(
+    fakeHomeDeps({ connectivity, http, createWebViewController, browserTab }),
+  );
   state.init();
   render(<WebViewHost controller={state._controller} />);
   expect(screen.queryByTestId('web-view')).toBeNull();
@@ -50,7 +54,7 @@ async function showHome() {
     http.respond(jsonResponse({ website_url: SITE }));
     await flush();
   });
-  return { state, connectivity, view: () => screen.getByTestId('web-view') };
+  return { state, connectivity, browserTab, view: () => screen.getByTestId('web-view') };
 }
 
 loadBeforeFirstTest(async () => {
@@ -384,33 +388,53 @@ describe('a page that can be read is not covered for long', () => {
   });
 });
 
-describe('new windows open in the system browser, on a tap only', () => {
-  const cases: [string, 'android' | 'ios', Record<string, unknown>, string | null][] = [
-    ['http://news.test/a', 'android', { hasGesture: true }, 'https://news.test/a'],
-    ['https://news.test/a', 'android', { hasGesture: false }, null],
-    ['https://news.test/a', 'android', {}, null],
+describe('new windows, on a tap only: the site in here, other sites in the tab', () => {
+  // [address, platform, event extras, where it goes: 'tab' | 'app' | 'here', address opened]
+  type Case = [string, 'android' | 'ios', Record<string, unknown>, string | null, string | null];
+  const cases: Case[] = [
+    ['http://news.test/a', 'android', { hasGesture: true }, 'tab', 'https://news.test/a'],
+    ['https://news.test/a', 'android', { hasGesture: false }, null, null],
+    ['https://news.test/a', 'android', {}, null, null],
     // WebKit lets only a tap open a window there, so every one it reports had one.
-    ['http://news.test/a', 'ios', {}, 'https://news.test/a'],
-    ['tel:+15550100', 'android', { hasGesture: true }, 'tel:+15550100'],
-    ['file:///sdcard/x.html', 'android', { hasGesture: true }, null],
+    ['http://news.test/a', 'ios', {}, 'tab', 'https://news.test/a'],
+    [
+      'http://shop.site.test/a',
+      'android',
+      { hasGesture: true },
+      'here',
+      'https://shop.site.test/a',
+    ],
+    ['https://site.test/menu', 'ios', {}, 'here', null],
+    ['https://site.test/menu', 'android', { hasGesture: false }, null, null],
+    ['tel:+15550100', 'android', { hasGesture: true }, 'app', null],
+    ['file:///sdcard/x.html', 'android', { hasGesture: true }, null, null],
     [
       'intent://x/#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fshop.test%2F;end',
       'android',
       { hasGesture: true },
+      'tab',
       'https://shop.test/',
     ],
-    ['intent://x/#Intent;scheme=app;end', 'android', { hasGesture: true }, null],
+    ['intent://x/#Intent;scheme=app;end', 'android', { hasGesture: true }, null, null],
   ];
-  test.each(cases)('%s on %s with %j opens %s', async (targetUrl, os, extra, opened) => {
-    const { view } = await showHome();
+  test.each(cases)('%s on %s with %j: %s', async (targetUrl, os, extra, where, opened) => {
+    const { state, view, browserTab } = await showHome();
     act(() => view().props.onLoadingFinish(page(SITE, false)));
     jest.replaceProperty(Platform, 'OS', os);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const before = view().props.newSource;
+    const address = opened ?? targetUrl;
 
     act(() => view().props.onOpenWindow({ nativeEvent: { targetUrl, ...extra } }));
-    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
-    expect(view().props.newSource).toBe(before);
+    expect(browserTab.opened).toEqual(where === 'tab' ? [address] : []);
+    expect(openURL.mock.calls).toEqual(where === 'app' ? [[address]] : []);
+    if (where === 'here') {
+      expect(view().props.newSource.uri).toBe(address);
+      expect(state._isLoading).toBe(true);
+    } else {
+      expect(view().props.newSource).toBe(before);
+      expect(state._isLoading).toBe(false);
+    }
   });
 
   test('the web view asks for window events, so none loads in a hidden view', async () => {
@@ -744,4 +768,40 @@ test('with back in the site, back goes through the page history while it has one
   at(false);
   expect(state._goBackInSite()).toBe(false);
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('a link to another site: the tab on a tap, the web view otherwise', () => {
+  // [platform, event extras, a load of the site still under way, goes to the tab]
+  const cases: ['android' | 'ios', Record<string, unknown>, boolean, boolean][] = [
+    ['android', { hasGesture: true, isRedirect: false }, false, true],
+    ['android', { hasGesture: true, isRedirect: true }, true, false],
+    ['android', { hasGesture: false, isRedirect: false }, false, false],
+    // A build without the redirect bit: a decision during a load under way is a redirect's.
+    ['android', { hasGesture: true, loading: false }, false, true],
+    ['android', { hasGesture: true, loading: true }, true, false],
+    // iOS says a link was activated, and again for each redirect that follows it.
+    ['ios', { navigationType: 'click', loading: false }, false, true],
+    ['ios', { navigationType: 'click', loading: true }, true, false],
+    ['ios', { navigationType: 'other', loading: false }, false, false],
+  ];
+  test.each(cases)('%s with %j (under way: %s): tab %s', async (os, extra, underWay, tab) => {
+    const { state, view, browserTab } = await showHome();
+    act(() => view().props.onLoadingFinish(page(SITE, false)));
+    jest.replaceProperty(Platform, 'OS', os);
+    // A tapped link of the site, whose load a redirect then takes elsewhere.
+    if (underWay) expect(navigate(view(), 'https://site.test/sign-in', 1, extra)).toBe(true);
+    const before = view().props.newSource;
+
+    // Prevented either way: for the tab, or for its https form in here.
+    expect(navigate(view(), 'http://maps.test/place', 2, extra)).toBe(false);
+    expect(browserTab.opened).toEqual(tab ? ['https://maps.test/place'] : []);
+    if (tab) {
+      // The page stays as it is, with no loader for a load that never comes.
+      expect(view().props.newSource).toBe(before);
+      expect(state._isLoading).toBe(false);
+    } else {
+      expect(view().props.newSource.uri).toBe('https://maps.test/place');
+      expect(state._isLoading).toBe(true);
+    }
+  });
 });
