@@ -18,12 +18,12 @@ const nativeLibraryPatterns = NATIVE_LIBRARIES.map((name) => ({
   message: 'Native libraries are used only through the adapters in src/platform/.',
 }));
 
-// Imports point down only: the assembly (src/main.tsx, src/app/) over the screens (src/home/,
+// Imports point down only: the assembly (src/main.tsx, src/shell/) over the screens (src/home/,
 // src/splash/), over the shared layers (src/ui/, src/services/, src/navigation/) and the
 // adapters (src/platform/). Nothing below a screen may reach up into one.
 const assemblyPatterns = [
   {
-    group: ['**/app', '**/app/*', '**/main'],
+    group: ['**/shell', '**/shell/*', '**/main'],
     message: 'Only the entry assembles the app; nothing below it imports it.',
   },
 ];

@@ -18,7 +18,7 @@ import { httpTransport } from './platform/httpTransport';
 import { createVideoPlayer } from './platform/video/videoPlayer';
 import { VideoPlayerView } from './platform/video/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView/webView';
-import { AppShell } from './app/AppShell';
+import { AppShell } from './shell/AppShell';
 import { ServicesProvider, type Services } from './services/services';
 
 export function createPlatformServices(): Services {

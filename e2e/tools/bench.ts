@@ -10,7 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import { DEMO_PREFIX } from '../../dev/devServer';
 import { expoExport, PROJECT_ROOT } from '../../dev/expoExport';
 import { WEB_EXPORT_DIR } from '../support/globalSetup';
-import { SPLASH_FADE_MS } from '../../src/app/splashFade';
+import { SPLASH_FADE_MS } from '../../src/shell/splashFade';
 import { createApp, expect, test } from '../support/fixtures';
 import { expectSite, skipButton, splashLayer, videoSeconds } from '../support/flows';
 import type { Marks } from '../support/marks';
