@@ -1,4 +1,4 @@
-import { toASCII } from 'punycode/';
+import { toASCII } from './punycode';
 
 /**
  * Which hosts are the site: the host of the site's address without a leading "www.", that

@@ -1,4 +1,7 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
+// Straight from the module that defines it: the package's index also brings in picture-in-picture,
+// cache and AirPlay helpers this app never calls, which the bundle budget has no room for.
+import { VideoView } from 'expo-video/build/VideoView';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { playerOf, type VideoPlayerController } from './videoPlayerAdapter';

@@ -16,7 +16,8 @@ import type { Services } from '../../services/services';
 
 // expo-video, react-native-webview and async-storage reach for their native modules as they
 // load; the services here are all fakes.
-jest.mock('expo-video', () => ({}));
+jest.mock('expo-video/build/VideoPlayer', () => ({}));
+jest.mock('expo-video/build/VideoView', () => ({}));
 jest.mock('react-native-webview', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
 // The real provider shows nothing until the native side reports the insets.

@@ -2,7 +2,8 @@ import { playOrRetryMuted } from '../videoPlayer.web';
 import type { PlayerLike } from '../videoPlayerAdapter';
 
 // expo-video reaches for its native module as it loads; this test needs none of it.
-jest.mock('expo-video', () => ({}));
+jest.mock('expo-video/build/VideoPlayer', () => ({}));
+jest.mock('expo-video/build/VideoView', () => ({}));
 
 function refusingVideo(refusal: string | null) {
   const video = {
