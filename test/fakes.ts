@@ -198,9 +198,6 @@ export class FakeAppLinks implements AppLinks {
   open(url: string): void {
     this.listeners.forEach((l) => l(url));
   }
-  get subscribed(): number {
-    return this.listeners.size;
-  }
 }
 
 export type NetInfoType = `${NetInfoStateType}`;

@@ -36,6 +36,9 @@ export interface FailedPage {
   readonly url: string | null;
 }
 
+/** How long the first address waits for the link the app was opened with, at most. */
+export const STARTUP_LINK_WAIT_MS = 1000;
+
 /**
  * The home page's state. What the user sees comes from four parts of it, which `homeLayers`
  * stacks (the offline screen over the loader over the web view):
@@ -49,9 +52,6 @@ export interface FailedPage {
  *   loading and the failure together (`_startPage`, `_failPage`).
  * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
  */
-/** How long the first address waits for the link the app was opened with, at most. */
-export const STARTUP_LINK_WAIT_MS = 1000;
-
 export class _HomePageState extends ScreenState {
   _isConnected = true;
   _isLoading = true;
@@ -78,8 +78,7 @@ export class _HomePageState extends ScreenState {
   private _lastRefreshAt: number | null = null;
   private _foregroundSubscription: (() => void) | null = null;
   private _upgradesInNavigation = 0;
-  /** The site's address, as the service named it in this run or as kept from the last. */
-  _siteAddress: string | null = null;
+  /** The site's hosts, from its address as the service named it or as kept from the last. */
   private _siteHosts: SiteHosts | undefined;
   /** A link into the app whose page waits for the service's answer to be loaded. */
   private _pendingLink: string | null = null;
@@ -123,7 +122,7 @@ export class _HomePageState extends ScreenState {
     void this._catchUpOnConnectivity();
     this._subscribeToConnectivity();
     this._subscribeToForeground();
-    this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
+    this._subscribeToLinks();
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -165,7 +164,6 @@ export class _HomePageState extends ScreenState {
       },
       onWebResourceError: (error) => this._onWebResourceError(error),
       onNavigationRequest: (request) => this._onNavigationRequest(request),
-      onWindowRequest: ({ url }) => this._forceHttps(url),
       siteHosts: () => this._siteHosts,
       onBrowserTabRequest: (url) => void this.deps.browserTab.open(url),
     });
@@ -331,7 +329,6 @@ export class _HomePageState extends ScreenState {
   }
 
   private _setSiteAddress(url: string): void {
-    this._siteAddress = url;
     this._siteHosts = siteHosts(url, this.deps.internalHosts ?? []);
   }
 
@@ -343,6 +340,10 @@ export class _HomePageState extends ScreenState {
       },
       () => void (this._startupLinkRead = true),
     );
+    this._subscribeToLinks();
+  }
+
+  private _subscribeToLinks(): void {
     this._linkSubscription = this.deps.appLinks.onLink((url) => this._openLink(url));
   }
 
@@ -368,7 +369,7 @@ export class _HomePageState extends ScreenState {
   _openLink(raw: string | null): void {
     const url = linkIntoApp(raw);
     if (url === null) return;
-    if (this._siteAddress === null) {
+    if (this._siteHosts === undefined) {
       this._pendingLink = url;
       return;
     }
@@ -381,6 +382,11 @@ export class _HomePageState extends ScreenState {
       this.setState(() => this._failPage(url));
       return;
     }
+    this._loadAnew(url);
+  }
+
+  /** A page the user asked for: a navigation of its own, under the loader from the start. */
+  private _loadAnew(url: string): void {
     this._upgradesInNavigation = 0;
     this.setState(() => (this._isLoading = true));
     void this._loadWebsite(url);
@@ -397,9 +403,7 @@ export class _HomePageState extends ScreenState {
   readonly returnToSite = (): void => {
     const url = this._lastSitePageUrl ?? this._websiteUrl;
     if (url === null) return;
-    this._upgradesInNavigation = 0;
-    this.setState(() => (this._isLoading = true));
-    void this._loadWebsite(url);
+    this._loadAnew(url);
   };
 
   /**

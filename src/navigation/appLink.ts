@@ -1,3 +1,5 @@
+import { toHttps } from './navigationPolicy';
+
 /** A link longer than this is no address anyone shared: it is ignored. */
 export const MAX_LINK_LENGTH = 8 * 1024;
 
@@ -14,5 +16,5 @@ export function linkIntoApp(raw: unknown): string | null {
   } catch {
     return null;
   }
-  return raw.replace(/^http:/i, 'https:');
+  return toHttps(raw);
 }

@@ -179,13 +179,8 @@ export function planWindow(
     : { action: 'openTab', url: toHttps(target) };
 }
 
-const toHttps = (url: string) => url.replace(/^http:/i, 'https:');
-
-/** Whether an address may be opened outside the app: a web page, or another app's scheme. */
-export function opensOutside(url: string): boolean {
-  const kind = navigationKind({ url, shownUrl: null });
-  return kind === 'page' || kind === 'otherApp';
-}
+/** An http address in its https form, whatever the scheme's case. */
+export const toHttps = (url: string) => url.replace(/^http:/i, 'https:');
 
 /** Schemes the web view runs itself without leaving the page's origin behind. */
 const INLINE_SCHEMES = new Set(['about', 'data', 'blob', 'javascript']);

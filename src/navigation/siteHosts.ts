@@ -8,7 +8,6 @@ import { toASCII } from './punycode';
 export interface SiteHosts {
   /** Whether an http(s) address is on the site; false for any other address. */
   includesUrl(url: string): boolean;
-  includesHost(host: string): boolean;
 }
 
 /** The build setting's value that keeps every host inside the web view. */
@@ -84,12 +83,7 @@ export function siteHosts(siteAddress: string | null, internalHosts: readonly st
       rules.push((host) => !isIpLiteral(host) && withinDomain(host, bare));
     }
   }
-  const includesHost = (host: string) => {
-    const ascii = asciiHost(host);
-    return ascii !== null && rules.some((rule) => rule(ascii));
-  };
   return {
-    includesHost,
     includesUrl: (url) => {
       const host = hostOfUrl(url);
       return host !== null && rules.some((rule) => rule(host));

@@ -1,8 +1,8 @@
 import {
   isSameDocument,
-  opensOutside,
   planDownload,
   planNavigation,
+  planWindow,
   windowTarget,
   type NavigationFacts,
 } from '../navigationPolicy';
@@ -120,7 +120,7 @@ describe('new windows', () => {
     ['javascript:alert(1)', false],
     ['content://x/y', false],
   ])('%s may be opened outside: %s', (url, outside) => {
-    expect(opensOutside(url)).toBe(outside);
+    expect(planWindow(url, true, undefined) !== null).toBe(outside);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { VideoPlayer, VideoSize } from 'expo-video';
-import type { AppStateStatus } from 'react-native';
+
+import type { AppStateLike } from '../appForeground';
 
 /** A snapshot of the player; times are in seconds, the frame size in pixels. */
 export interface VideoPlayerValue {
@@ -40,11 +41,7 @@ export type PlayerLike = Pick<
   | 'timeUpdateEventInterval'
 >;
 
-/** React Native's AppState, or a fake of it. */
-export interface AppStateLike {
-  readonly currentState: AppStateStatus;
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
-}
+export type { AppStateLike };
 
 export interface AdapterOptions {
   appState: AppStateLike;

@@ -13,7 +13,6 @@ import type {
 
 import {
   isSameDocument,
-  opensOutside,
   planDownload,
   planNavigation,
   planWindow,
@@ -363,12 +362,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     } else if (plan.action === 'loadInstead') {
       if (this.ask(plan.url, hasGesture) !== 'prevent') void this.loadRequest(plan.url);
     } else {
-      const address = this.delegate.onWindowRequest?.({
-        url: plan.url,
-        isMainFrame: true,
-        hasGesture,
-      });
-      if (address && opensOutside(address)) Linking.openURL(address).catch(() => {});
+      Linking.openURL(plan.url).catch(() => {});
     }
   }
 
@@ -560,6 +554,8 @@ export function WebViewHost({ controller }: WebViewHostProps) {
 function useKeyboardInset(enabled: boolean): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
+    // Only Android's older WebViews need it; elsewhere each keyboard would re-render the view.
+    if (Platform.OS !== 'android') return;
     // Followed even while not needed, so the height is right the moment it is.
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setHeight(Math.max(0, event.endCoordinates.height)),

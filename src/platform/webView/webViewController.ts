@@ -26,12 +26,6 @@ export interface NavigationDelegate {
   onWebResourceError?: (error: WebResourceError) => void;
   /** Consulted for main-frame navigations only; must answer at once. */
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
-  /**
-   * A page asks for a new window with another app's address. Answers the address to hand to
-   * the system instead, or null to open nothing. Web pages in new windows follow the site's
-   * hosts instead: the site's load in here, others in the browser tab.
-   */
-  onWindowRequest?: (request: NavigationRequest) => string | null;
   /** The site's hosts once known: a tapped link elsewhere leaves for the browser tab. */
   siteHosts?: () => SiteHosts | undefined;
   /** An https address to open in the in-app browser tab; the page stays as it is. */
