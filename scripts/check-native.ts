@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { statusBarOver } from '../app.config';
+import { PLACEHOLDER_SECURITY_CONTACT, readSecurityPolicy, statusBarOver } from '../app.config';
 import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
@@ -294,9 +294,9 @@ function checkReleaseSigning(android: string): void {
     expect(block.includes(`'${name}'`), `the release signing does not read ${name}`);
   }
   // This checkout's SECURITY.md: the Gradle release tasks must know whether it is the example.
-  const security = fs.readFileSync(path.join(ROOT, 'SECURITY.md'), 'utf8');
+  const examplePolicy = readSecurityPolicy(ROOT).includes(PLACEHOLDER_SECURITY_CONTACT);
   expect(
-    block.includes('SECURITY.md names the example') === security.includes('security@example.com'),
+    block.includes('SECURITY.md names the example') === examplePolicy,
     'the release guard in app/build.gradle does not reflect SECURITY.md',
   );
   const orientation = /android:screenOrientation="([^"]*)"/.exec(

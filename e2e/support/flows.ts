@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR } from '../../app.config';
 import { paletteFor } from '../../src/ui/palette';
 import type { App } from './fixtures';
+import { cssRgb } from './settings';
 
 export const OFFLINE_TEXTS = [
   'No Internet Connection',
@@ -71,15 +73,27 @@ export async function expectOfflineIcon(page: Page): Promise<void> {
   expect(await icon.boundingBox()).toMatchObject({ width: 60, height: 60 });
   // Three bands, the dot and the slash, each painted in that colour.
   // The outline grey is one of the neutrals, the same whatever the brand.
-  const { outline } = paletteFor('#2196F3', '#0D47A1');
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(outline.slice(i, i + 2), 16));
+  const { outline } = paletteFor(DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR);
   const painted = await icon.evaluate(
     (root, colour) =>
       Array.from(root.querySelectorAll('div')).filter((d) => {
         const style = getComputedStyle(d);
         return style.borderTopColor === colour || style.backgroundColor === colour;
       }).length,
-    `rgb(${r}, ${g}, ${b})`,
+    cssRgb(outline),
   );
   expect(painted).toBe(5);
+}
+
+/** How often the loader has shown since the app opened. */
+export const loaderShowings = async (app: App) =>
+  (await app.marks())['loader-layer:shown']?.length ?? 0;
+
+/** The app open on the demo site's story page, past the splash. */
+export async function openStory(page: Page, app: App): Promise<void> {
+  await app.open();
+  await skipSplash(page);
+  await expectSite(page, app);
+  await site(page).locator('#story-link').tap();
+  await expectSite(page, app, 'story.html');
 }

@@ -8,6 +8,7 @@ import {
   expectOfflineScreen,
   expectSite,
   loader,
+  loaderShowings,
   site,
   skipSplash,
   webViewAddress,
@@ -23,8 +24,6 @@ const html = (body: string) => ({
 });
 
 /** How often the loader has been put up so far. */
-const loaderShowings = async (app: App) => (await app.marks())['loader-layer:shown']?.length ?? 0;
-
 /** The app opened on the site's `path`, past the splash, with nothing over the page. */
 async function openOn(page: Page, app: App, path: string, body: string) {
   await app.answerDemo(DEMO_PREFIX + path, html(body));

@@ -1,26 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../support/fixtures';
-import { expectSite, loader, site, skipSplash, webViewAddress } from '../support/flows';
+import {
+  expectSite,
+  loader,
+  loaderShowings,
+  openStory,
+  site,
+  webViewAddress,
+} from '../support/flows';
 
-const loaderShowings = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks))[
-    'loader-layer:shown'
-  ]?.length ?? 0;
-
-test.beforeEach(async ({ page, app }) => {
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
-  await site(page).locator('#story-link').tap();
-  await expectSite(page, app, 'story.html');
-});
+test.beforeEach(({ page, app }) => openStory(page, app));
 
 test('an address changed by the page, or a link within it, raises no loader', async ({
   page,
   app,
 }) => {
-  const before = await loaderShowings(page);
+  const before = await loaderShowings(app);
   await site(page).getByRole('button', { name: 'Next chapter' }).tap();
   await expect(site(page).locator('#chapter-title')).toHaveText('Chapter 2');
   await expect.poll(() => webViewAddress(page)).toBe(`${app.siteUrl}story.html?chapter=2`);
@@ -30,7 +24,7 @@ test('an address changed by the page, or a link within it, raises no loader', as
     .toBe(`${app.siteUrl}story.html?chapter=2#opening-hours`);
   // Time for a loader to show, had anything raised it.
   await page.waitForTimeout(500);
-  expect(await loaderShowings(page)).toBe(before);
+  expect(await loaderShowings(app)).toBe(before);
   await expect(site(page).getByRole('heading', { name: 'Opening hours' })).toBeInViewport();
 });
 

@@ -1,30 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type App } from '../support/fixtures';
-import { expectSite, loader, site, skipSplash, webViewAddress } from '../support/flows';
+import {
+  expectSite,
+  loader,
+  loaderShowings,
+  openStory,
+  site,
+  webViewAddress,
+} from '../support/flows';
 
 const offSiteBar = (page: Page) => page.getByTestId('off-site-bar');
-const loaderShowings = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __marks: Record<string, number[]> }).__marks))[
-    'loader-layer:shown'
-  ]?.length ?? 0;
 /** The demo's page on another host of this machine: "localhost" is not the test's site. */
 const otherSitePage = (app: App) => `https://localhost:${new URL(app.url).port}/demo/menu.html`;
 
-test.beforeEach(async ({ page, app }) => {
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
-  await site(page).locator('#story-link').tap();
-  await expectSite(page, app, 'story.html');
-});
+test.beforeEach(({ page, app }) => openStory(page, app));
 
 test('a tapped link to another site opens a new tab, and the app keeps its page', async ({
   page,
   context,
   app,
 }) => {
-  const before = await loaderShowings(page);
+  const before = await loaderShowings(app);
   const opened = context.waitForEvent('page');
   await site(page).locator('#other-site-link').tap();
   const tab = await opened;
@@ -36,7 +33,7 @@ test('a tapped link to another site opens a new tab, and the app keeps its page'
   // Time for a loader or the bar to show, had the app taken the link itself.
   await page.waitForTimeout(500);
   expect(await webViewAddress(page)).toBe(`${app.siteUrl}story.html`);
-  expect(await loaderShowings(page)).toBe(before);
+  expect(await loaderShowings(app)).toBe(before);
   await expect(offSiteBar(page)).toHaveCount(0);
   await expect(loader(page)).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { statusBarOver } from '../../app.config';
+import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR, statusBarOver } from '../../app.config';
 import { AssetInputError, hexOf, mix, near, rgbOf, run, type Rgb } from './tools';
 
 export const SPLASH_WIDTH = 1080;
@@ -182,7 +182,7 @@ export function importSplashVideo(opts: {
 }
 
 // The default palette's gradient, kept so that the default video stays as it was.
-const DEFAULT_GRADIENT = { top: '#0D47A1', bottom: '#1E88E5' };
+const DEFAULT_GRADIENT = { top: DEFAULT_LAUNCH_COLOUR, bottom: '#1E88E5' };
 
 /**
  * The generated video: 6 s on the launch colour; a lighter gradient and the name
@@ -201,7 +201,7 @@ export function makeTitleVideo(opts: {
   const launch = rgbOf(opts.launchColour);
   // Towards a lighter shade of the launch colour: any brand's launch colour sits well with it.
   const bottom =
-    opts.launchColour === DEFAULT_GRADIENT.top && opts.brandColour === '#2196F3'
+    opts.launchColour === DEFAULT_GRADIENT.top && opts.brandColour === DEFAULT_BRAND_COLOUR
       ? rgbOf(DEFAULT_GRADIENT.bottom)
       : mix(launch, [255, 255, 255], 0.2).map(Math.round);
   const [lr, lg, lb] = launch;
