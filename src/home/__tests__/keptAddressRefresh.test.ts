@@ -10,7 +10,8 @@ import {
   topLayer,
 } from '../../../test/fakes';
 import type { HttpResponse } from '../../platform/http';
-import { _HomePageState, homeLayers, KEPT_ADDRESS_REFRESH_MS } from '../_HomePageState';
+import { _HomePageState, homeLayers } from '../_HomePageState';
+import { KEPT_ADDRESS_REFRESH_MS } from '../keptAddressRefresh';
 
 const KEPT = 'https://kept.example/';
 const NEWER = 'https://newer.example/';

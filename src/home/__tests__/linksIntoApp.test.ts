@@ -9,7 +9,8 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, STARTUP_LINK_WAIT_MS } from '../_HomePageState';
+import { _HomePageState, homeLayers } from '../_HomePageState';
+import { STARTUP_LINK_WAIT_MS } from '../linksIntoApp';
 
 const SITE = 'https://site.test/';
 const ITEM = 'https://www.site.test/item/7?ref=mail#reviews';

@@ -1,0 +1,34 @@
+/** What the home page's view shows, from the state's fields. */
+
+/**
+ * A main-frame load that failed. The offline screen stands in for the web view's error page,
+ * and Retry, or the connection coming back, loads `url` again.
+ */
+export interface FailedPage {
+  readonly url: string | null;
+}
+
+/** The fields of the home page's state that decide its layers. */
+export interface LayerInputs {
+  readonly _isConnected: boolean;
+  readonly _isLoading: boolean;
+  readonly _websiteUrl: string | null;
+  readonly _pageFailed: boolean;
+}
+
+export interface HomeLayers {
+  webView: boolean;
+  loader: boolean;
+  offline: boolean;
+}
+
+/** Which layers are present; each is opaque, so the topmost present one is what shows. */
+export function homeLayers(s: LayerInputs): HomeLayers {
+  // A failed page counts as no page: the offline screen stands in for the error page.
+  const failed = s._pageFailed && !s._isLoading;
+  return {
+    webView: s._isConnected && s._websiteUrl !== null && !s._isLoading && !failed,
+    loader: s._isLoading,
+    offline: !s._isConnected || (s._websiteUrl === null && !s._isLoading) || failed,
+  };
+}
