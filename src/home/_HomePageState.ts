@@ -6,31 +6,26 @@ import type {
 } from '../platform/webView/webViewController';
 import { ScreenState } from '../ui/screenState';
 import type { HomeStateDeps } from '../services/homeDeps';
-import { hostOfUrl, siteHosts, type SiteHosts } from '../navigation/siteHosts';
+import { siteHosts, type SiteHosts } from '../navigation/siteHosts';
 import { AddressSource } from './addressSource';
-import { homeLayers, type FailedPage } from './homeLayers';
+import { failPage, homeLayers, startPage, type FailedPage } from './homeLayers';
 import { ConnectivityWatch } from './connectivityWatch';
 import { KeptAddressRefresh } from './keptAddressRefresh';
 import { LinksIntoApp } from './linksIntoApp';
+import { RETRY_BUSY_MIN_MS, settledAfter } from './retryBusy';
+import { ShownPages } from './shownPages';
 import { UpgradeGuard } from './upgradeGuard';
 import { forceHttps } from './websiteAddress';
 
-/** Retry shows itself busy at least this long, so that a quick answer is still seen. */
-export const RETRY_BUSY_MIN_MS = 400;
-
 /**
- * The home page's state: it holds what the view shows and orchestrates the parts that feed it
- * (connectivity, the address source and its refresh, links into the app, the https upgrade).
- * What the user sees comes from four of its fields, which `homeLayers` stacks (the offline
- * screen over the loader over the web view):
- *
- * - offline, `!_isConnected`: a lasting loss or a query finding none; a report or a query
- *   finding a connection ends it.
- * - loading, `_isLoading`: a fetch, a page start, a reload, a failed page loaded again; the
- *   page's finish or error, a failed fetch or going offline ends it.
- * - failed page, `_failedPage`: a main-frame error or a redirect loop through http; the next
- *   page start, or loading it again, ends it. A load starting and a load failing each set
- *   loading and the failure together (`_startPage`, `_failPage`).
+ * The home page's state: what the view shows, fed by its parts (connectivity, the address and
+ * its refresh, links into the app, the https upgrade, the pages shown). The view stacks four
+ * of its fields with `homeLayers` (the offline screen over the loader over the web view):
+ * - offline, `!_isConnected`: a lasting loss or a query finding none, until one finds it back.
+ * - loading, `_isLoading`: a fetch, a page start, a reload, a failed page loaded again, until
+ *   the page's finish or error, a failed fetch or going offline.
+ * - failed page, `_failedPage`: a main-frame error or a redirect loop through http, until the
+ *   next page start or its own reload. Each sets loading too (`startPage`, `failPage`).
  * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
  */
 export class _HomePageState extends ScreenState {
@@ -50,10 +45,8 @@ export class _HomePageState extends ScreenState {
   _failedPage: FailedPage | null = null;
   /** The site's hosts, from its address as the service named it or as kept from the last. */
   private _siteHosts: SiteHosts | undefined;
-  /** The page the web view shows, as of its last finished load. */
-  _shownUrl: string | null = null;
-  /** The last page of the site the web view showed: where the off-site bar returns to. */
-  private _lastSitePageUrl: string | null = null;
+  /** Changed only inside `setState`: the off-site bar shows from it. */
+  readonly _shownPages = new ShownPages();
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
@@ -65,7 +58,6 @@ export class _HomePageState extends ScreenState {
   }
 
   protected override initState(): void {
-    this._links.start((url) => this._openLink(url));
     // Not awaited: the first fetch below starts before this answers, so it runs as online.
     void this._checkConnectivity();
     this._initializeWebView();
@@ -83,12 +75,12 @@ export class _HomePageState extends ScreenState {
   protected override onResume(): void {
     void this._catchUpOnConnectivity();
     this._startListening();
-    this._links.start((url) => this._openLink(url));
   }
 
   private _startListening(): void {
     this._connectivity.start((online, wasOnline) => this._onConnectivityChanged(online, wasOnline));
     this._keptAddressRefresh.start(() => this._isConnected);
+    this._links.start((url) => this._openLink(url));
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -96,16 +88,18 @@ export class _HomePageState extends ScreenState {
     const wasOnline = this._isConnected;
     // A report meanwhile has been acted on already.
     if (!(await this._checkConnectivity()) || wasOnline || !this._isConnected) return;
-    if (this._websiteUrl === null) void this._fetchWebViewData();
-    else this._reloadOnReconnect();
+    this._loadAgain();
     this._keptAddressRefresh.refresh();
   }
 
-  /** The connection is back: the page is loaded again, a failed one at its own address. */
-  private _reloadOnReconnect(): void {
-    if (this._retryFailedPage()) return;
-    this.setState(() => (this._isLoading = true));
-    void this._controller.reload();
+  /** The connection is back: the site is fetched, or its page loaded again (a failed one anew). */
+  private _loadAgain(): void {
+    if (this._websiteUrl === null) {
+      void this._fetchWebViewData();
+    } else if (!this._retryFailedPage()) {
+      this.setState(() => (this._isLoading = true));
+      void this._controller.reload();
+    }
   }
 
   _initializeWebView(): void {
@@ -114,11 +108,13 @@ export class _HomePageState extends ScreenState {
     void controller.setJavaScriptMode('unrestricted');
     void controller.setBackgroundColor('transparent');
     void controller.setNavigationDelegate({
-      onPageStarted: () => this.setState(() => this._startPage()),
+      onPageStarted: () => this.setState(() => startPage(this)),
       onPageFinished: (url) => {
         this._upgrades.newNavigation();
-        this._onPageShown(url);
-        this.setState(() => (this._isLoading = false));
+        this.setState(() => {
+          this._shownPages.finished(url, this._siteHosts);
+          this._isLoading = false;
+        });
       },
       onWebResourceError: (error) => this._onWebResourceError(error),
       onNavigationRequest: (request) => this._onNavigationRequest(request),
@@ -148,16 +144,16 @@ export class _HomePageState extends ScreenState {
   private async _showSite(siteAddress: string): Promise<void> {
     // The start-up link is waited for before the site is known, so that it waits here.
     await this._links.untilStartupLink();
-    const hosts = siteHosts(siteAddress, this.deps.internalHosts ?? []);
-    this._siteHosts = hosts;
+    const hosts = (this._siteHosts = siteHosts(siteAddress, this.deps.internalHosts ?? []));
     const target = this._links.pageFor(hosts, siteAddress, this._address.usingKept);
     this.setState(() => (this._websiteUrl = target));
     await this._loadWebsite(target);
   }
 
-  /** Every load the app issues is a navigation of its own. */
+  /** Every load the app issues is a navigation of its own, under the loader from the start. */
   async _loadWebsite(url: string): Promise<void> {
     this._upgrades.newNavigation();
+    this.setState(() => (this._isLoading = true));
     try {
       // Resolves once the load is issued; the page events clear the loader.
       await this._controller.loadRequest(url);
@@ -174,11 +170,15 @@ export class _HomePageState extends ScreenState {
   async _checkConnectivity(): Promise<boolean> {
     const online = await this._connectivity.check();
     if (online === null) return false;
+    this._setConnected(online);
+    return true;
+  }
+
+  private _setConnected(online: boolean): void {
     this.setState(() => {
       this._isConnected = online;
       if (!online) this._isLoading = false;
     });
-    return true;
   }
 
   readonly retry = (): void => {
@@ -192,30 +192,14 @@ export class _HomePageState extends ScreenState {
   /** Keeps Retry busy until `check` has settled, and at least `RETRY_BUSY_MIN_MS`. */
   private async _showBusyWhile(check: Promise<unknown>): Promise<void> {
     this.setState(() => (this._retryChecks += 1));
-    const minimum = new Promise((resolve) => setTimeout(resolve, RETRY_BUSY_MIN_MS));
-    try {
-      // A failed query is still left to the platform to report: it rejects from here.
-      await check;
-    } finally {
-      await minimum;
-      this.setState(() => (this._retryChecks -= 1));
-    }
+    // A failed query is still left to the platform to report: it rejects from here.
+    await settledAfter(check, RETRY_BUSY_MIN_MS).finally(() =>
+      this.setState(() => (this._retryChecks -= 1)),
+    );
   }
 
   get _pageFailed(): boolean {
     return this._failedPage !== null;
-  }
-
-  /** A page load begins: the loader shows, and no earlier failure stands for it. */
-  private _startPage(): void {
-    this._isLoading = true;
-    this._failedPage = null;
-  }
-
-  /** The main frame's load failed at `url`: the loader goes, the offline screen stands in. */
-  private _failPage(url: string | null): void {
-    this._isLoading = false;
-    this._failedPage = { url };
   }
 
   /** Loads a failed page again, when that is what the offline screen stands for. */
@@ -224,7 +208,7 @@ export class _HomePageState extends ScreenState {
     if (url === null || !this._isConnected) return false;
     // Started here: its page start may not come (a fragment of the page shown), and the
     // offline screen must not stand in for it once the load finishes.
-    this.setState(() => this._startPage());
+    this.setState(() => startPage(this));
     void this._loadWebsite(url);
     return true;
   }
@@ -234,14 +218,14 @@ export class _HomePageState extends ScreenState {
     this.setState(() => {
       this._isLoading = false;
       // The web view's own error page is a dead end; the offline screen offers Retry.
-      if (error.isForMainFrame) this._failPage(error.url ?? this._websiteUrl);
+      if (error.isForMainFrame) failPage(this, error.url ?? this._websiteUrl);
     });
   }
 
   private _onNavigationRequest({ url, hasGesture }: NavigationRequest): NavigationDecision {
     const decision = this._upgrades.decide(url, hasGesture);
     if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'loop') this.setState(() => this._failPage(decision.url));
+    if (decision.kind === 'loop') this.setState(() => failPage(this, decision.url));
     else void this._controller.loadRequest(decision.url);
     return 'prevent';
   }
@@ -254,39 +238,22 @@ export class _HomePageState extends ScreenState {
     if (!this._isConnected) {
       // Loading now would only fail: the offline screen stands for the page, and Retry and
       // the returning connection load it as a failed one.
-      this.setState(() => this._failPage(url));
+      this.setState(() => failPage(this, url));
       return;
     }
-    this._loadAnew(url);
-  }
-
-  /** A page the user asked for: a navigation of its own, under the loader from the start. */
-  private _loadAnew(url: string): void {
-    this.setState(() => (this._isLoading = true));
     void this._loadWebsite(url);
-  }
-
-  private _onPageShown(url: string): void {
-    this.setState(() => {
-      this._shownUrl = url;
-      if (this._siteHosts?.includesUrl(url) !== false) this._lastSitePageUrl = url;
-    });
   }
 
   /** The off-site bar's close button: back to the last page of the site shown. */
   readonly returnToSite = (): void => {
-    const url = this._lastSitePageUrl ?? this._websiteUrl;
+    const url = this._shownPages.lastOfSite ?? this._websiteUrl;
     if (url === null) return;
-    this._loadAnew(url);
+    void this._loadWebsite(url);
   };
 
-  /**
-   * The host of the page shown when it is outside the site, for the bar that leads back; null
-   * while a page of the site shows, or anything but the web view.
-   */
+  /** The host of the page shown, over the web view, when it is outside the site. */
   _offSiteHost(): string | null {
-    if (!homeLayers(this).webView || this._shownUrl === null || !this._siteHosts) return null;
-    return this._siteHosts.includesUrl(this._shownUrl) ? null : hostOfUrl(this._shownUrl);
+    return homeLayers(this).webView ? this._shownPages.offSiteHost(this._siteHosts) : null;
   }
 
   /** Android's back action in `site` mode: true when the page went back. */
@@ -296,22 +263,17 @@ export class _HomePageState extends ScreenState {
     return this._controller.goBack?.() ?? false;
   }
 
-  private _onConnectivityChanged(online: boolean, reportedBefore: boolean | null): void {
-    // Before the first report, the page's own view stands for the state at subscription.
-    const wasOnline = reportedBefore ?? this._isConnected;
-    this.setState(() => (this._isConnected = online));
-    if (!online) {
-      this.setState(() => (this._isLoading = false));
-    } else if (this._websiteUrl === null) {
-      void this._fetchWebViewData();
-    } else if (!wasOnline || this._pageFailed) {
-      // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
-      // data, a VPN) would throw away what the user typed and where they were in the page.
-      // A page that failed in the switch itself is loaded again.
-      this._reloadOnReconnect();
-    }
-    if (online && !wasOnline) this._keptAddressRefresh.refresh();
+  /** Before the first report, the page's own view stands for the state at subscription. */
+  private _onConnectivityChanged(online: boolean, reported: boolean | null): void {
+    const cameBack = online && !(reported ?? this._isConnected);
+    this._setConnected(online);
+    // Only a connection that comes back reloads: a switch between networks (Wi-Fi to mobile
+    // data, a VPN) would throw away what the user typed and where they were in the page. A
+    // site not known yet, or a page that failed in the switch itself, is loaded all the same.
+    if (cameBack || (online && (this._websiteUrl === null || this._pageFailed))) this._loadAgain();
+    if (cameBack) this._keptAddressRefresh.refresh();
   }
 }
 
 export { homeLayers, type FailedPage, type HomeLayers } from './homeLayers';
+export { RETRY_BUSY_MIN_MS } from './retryBusy';

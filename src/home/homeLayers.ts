@@ -16,6 +16,24 @@ export interface LayerInputs {
   readonly _pageFailed: boolean;
 }
 
+/** The fields a page load's start and failure change, together. */
+export interface PageFields {
+  _isLoading: boolean;
+  _failedPage: FailedPage | null;
+}
+
+/** A page load begins: the loader shows, and no earlier failure stands for it. */
+export function startPage(s: PageFields): void {
+  s._isLoading = true;
+  s._failedPage = null;
+}
+
+/** The main frame's load failed at `url`: the loader goes, the offline screen stands in. */
+export function failPage(s: PageFields, url: string | null): void {
+  s._isLoading = false;
+  s._failedPage = { url };
+}
+
 export interface HomeLayers {
   webView: boolean;
   loader: boolean;
