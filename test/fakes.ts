@@ -4,7 +4,9 @@ import { configServicePath, userAgent } from '../src/platform/buildSettings';
 import type { HomeLayers } from '../src/home/_HomePageState';
 import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
-import type { AppForeground } from '../src/platform/appForeground';
+import type { AppStateStatus } from 'react-native';
+
+import type { AppForeground, AppStateLike } from '../src/platform/appForeground';
 import type { AppLinks } from '../src/platform/appLinks.types';
 import type { BrowserTab } from '../src/platform/browserTab.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
@@ -162,6 +164,24 @@ export class FakeAppForeground implements AppForeground {
   comeBack(): void {
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** React Native's AppState, played by `go` through the states given, one after another. */
+export function fakeAppState(initial: AppStateStatus) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const appState: AppStateLike & { currentState: AppStateStatus } = {
+    currentState: initial,
+    addEventListener: (_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  const go = (...states: AppStateStatus[]) =>
+    states.forEach((state) => {
+      appState.currentState = state;
+      listeners.forEach((l) => l(state));
+    });
+  return { appState, listeners, go };
 }
 
 /** Records what it is asked to open; it opens at once, as a tab does over the app. */
