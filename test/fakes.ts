@@ -152,15 +152,23 @@ export class FakeAddressStore implements AddressStore {
   }
 }
 
-/** The app's returns to the foreground, played by `comeBack`. */
+/** The app's leaving for the background and its returns, played by `goAway` and `comeBack`. */
 export class FakeAppForeground implements AppForeground {
   listeners = new Set<() => void>();
+  leaveListeners = new Set<() => void>();
 
   onReturn(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
 
+  goAway(): void {
+    this.leaveListeners.forEach((listener) => listener());
+  }
   comeBack(): void {
     this.listeners.forEach((listener) => listener());
   }
@@ -259,6 +267,7 @@ export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
     configUrl: FAKE_CONFIG_URL,
     userAgent: userAgent(),
     addressStore: new FakeAddressStore(),
+    placeStore: new FakeAddressStore(),
     foreground: new FakeAppForeground(),
     browserTab: new FakeBrowserTab(),
     appLinks: new FakeAppLinks(),

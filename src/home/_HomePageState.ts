@@ -12,6 +12,7 @@ import { failPage, homeLayers, startPage, type FailedPage } from './homeLayers';
 import { ConnectivityWatch } from './connectivityWatch';
 import { KeptAddressRefresh } from './keptAddressRefresh';
 import { LinksIntoApp } from './linksIntoApp';
+import { PlaceKept } from './placeKept';
 import { RETRY_BUSY_MIN_MS, settledAfter } from './retryBusy';
 import { ShownPages } from './shownPages';
 import { UpgradeGuard } from './upgradeGuard';
@@ -38,6 +39,7 @@ export class _HomePageState extends ScreenState {
   readonly _address: AddressSource;
   readonly _keptAddressRefresh: KeptAddressRefresh;
   readonly _links: LinksIntoApp;
+  readonly _place: PlaceKept;
   readonly _upgrades = new UpgradeGuard();
   /** Retry's connectivity checks still running (or within their minimum busy time). */
   _retryChecks = 0;
@@ -55,6 +57,7 @@ export class _HomePageState extends ScreenState {
     this._address = new AddressSource(deps.http, deps.configUrl, deps.addressStore);
     this._keptAddressRefresh = new KeptAddressRefresh(this._address, deps.foreground);
     this._links = new LinksIntoApp(deps.appLinks);
+    this._place = new PlaceKept(deps.placeStore, deps.foreground);
   }
 
   protected override initState(): void {
@@ -69,6 +72,7 @@ export class _HomePageState extends ScreenState {
     this._connectivity.stop();
     this._keptAddressRefresh.stop();
     this._links.stop();
+    this._place.stop();
   }
 
   /** Shown again: changes while hidden went unheard, so the state of this moment is asked. */
@@ -81,6 +85,7 @@ export class _HomePageState extends ScreenState {
     this._connectivity.start((online, wasOnline) => this._onConnectivityChanged(online, wasOnline));
     this._keptAddressRefresh.start(() => this._isConnected);
     this._links.start((url) => this._openLink(url));
+    this._place.start(() => this._shownPages.currentOfSite(this._siteHosts));
   }
 
   /** A connection that came back while the page was hidden is acted on as its report would be. */
@@ -140,12 +145,14 @@ export class _HomePageState extends ScreenState {
     else await this._showSite(found.url);
   }
 
-  /** Loads the site at `siteAddress`, or the page a waiting link into the app asked for. */
+  /** Loads the site at `siteAddress`, or the page a link asked for, or the one kept last run. */
   private async _showSite(siteAddress: string): Promise<void> {
     // The start-up link is waited for before the site is known, so that it waits here.
     await this._links.untilStartupLink();
+    await this._place.ready();
     const hosts = (this._siteHosts = siteHosts(siteAddress, this.deps.internalHosts ?? []));
-    const target = this._links.pageFor(hosts, siteAddress, this._address.usingKept);
+    const place = this._place.take(hosts);
+    const target = this._links.pageFor(hosts, this._address.usingKept) ?? place ?? siteAddress;
     this.setState(() => (this._websiteUrl = target));
     await this._loadWebsite(target);
   }

@@ -71,12 +71,12 @@ export class LinksIntoApp {
   }
 
   /**
-   * What to load for the site at `siteAddress`: the waiting link's page when it is one of the
-   * site's, else the site's address. Under a `provisional` address the link keeps waiting.
+   * The waiting link's page, when it is one of the site's at `hosts`; null otherwise. Under a
+   * `provisional` address the link keeps waiting.
    */
-  pageFor(hosts: SiteHosts, siteAddress: string, provisional: boolean): string {
+  pageFor(hosts: SiteHosts, provisional: boolean): string | null {
     const link = this.pending;
     if (!provisional) this.pending = null;
-    return link !== null && hosts.includesUrl(link) ? link : siteAddress;
+    return link !== null && hosts.includesUrl(link) ? link : null;
   }
 }

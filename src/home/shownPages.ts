@@ -13,6 +13,11 @@ export class ShownPages {
     if (hosts?.includesUrl(url) !== false) this.lastOfSite = url;
   }
 
+  /** The page shown when it is one of the site's; null otherwise. */
+  currentOfSite(hosts: SiteHosts | undefined): string | null {
+    return this.current !== null && hosts?.includesUrl(this.current) ? this.current : null;
+  }
+
   /** The host of the page shown when it is outside the site; null otherwise. */
   offSiteHost(hosts: SiteHosts | undefined): string | null {
     if (this.current === null || !hosts || hosts.includesUrl(this.current)) return null;

@@ -147,7 +147,8 @@ test('hidden, the page hears no returns; shown again, it does', async () => {
   s.state.suspend();
   expect(s.foreground.listeners.size).toBe(0);
   s.state.init();
-  expect(s.foreground.listeners.size).toBe(1);
+  // One each for this refresh and for the place kept, which a return drops.
+  expect(s.foreground.listeners.size).toBe(2);
   s.foreground.comeBack();
   expect(s.http.requests).toHaveLength(1);
 });
