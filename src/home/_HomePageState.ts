@@ -19,15 +19,9 @@ import { UpgradeGuard } from './upgradeGuard';
 import { forceHttps } from './websiteAddress';
 
 /**
- * The home page's state: what the view shows, fed by its parts (connectivity, the address and
- * its refresh, links into the app, the https upgrade, the pages shown). The view stacks four
- * of its fields with `homeLayers` (the offline screen over the loader over the web view):
- * - offline, `!_isConnected`: a lasting loss or a query finding none, until one finds it back.
- * - loading, `_isLoading`: a fetch, a page start, a reload, a failed page loaded again, until
- *   the page's finish or error, a failed fetch or going offline.
- * - failed page, `_failedPage`: a main-frame error or a redirect loop through http, until the
- *   next page start or its own reload. Each sets loading too (`startPage`, `failPage`).
- * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
+ * The home page's state: what the view shows (its layers: see `homeLayers`), fed by its parts
+ * (connectivity, the address and its refresh, links into the app, the place kept, the https
+ * upgrade, the pages shown), which it starts and stops with the screen.
  */
 export class _HomePageState extends ScreenState {
   _isConnected = true;

@@ -40,7 +40,16 @@ export interface HomeLayers {
   offline: boolean;
 }
 
-/** Which layers are present; each is opaque, so the topmost present one is what shows. */
+/**
+ * Which layers are present; each is opaque, so the topmost present one is what shows (the
+ * offline screen over the loader over the web view). They come from four fields of the state:
+ * - offline, `!_isConnected`: a lasting loss or a query finding none, until one finds it back.
+ * - loading, `_isLoading`: a fetch, a page start, a reload, a failed page loaded again, until
+ *   the page's finish or error, a failed fetch or going offline.
+ * - failed page, `_failedPage`: a main-frame error or a redirect loop through http, until the
+ *   next page start or its own reload. Each sets loading too (`startPage`, `failPage`).
+ * - retrying, `_retryChecks`: Retry's connectivity checks under way; only the button shows it.
+ */
 export function homeLayers(s: LayerInputs): HomeLayers {
   // A failed page counts as no page: the offline screen stands in for the error page.
   const failed = s._pageFailed && !s._isLoading;
