@@ -30,7 +30,7 @@ export interface AppForeground {
  */
 export function createAppForeground(
   appState: AppStateLike = AppState,
-  page: PageEvents | null = Platform.OS === 'web' ? window : null,
+  page: PageEvents | null = Platform.OS === 'web' && typeof window === 'object' ? window : null,
 ): AppForeground {
   // A browser fires pagehide before it hides a page that unloads; a page kept for going back
   // and forth (pageshow) lives on.
