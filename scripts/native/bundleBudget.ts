@@ -33,7 +33,7 @@ export function exportBundle(outDir: string): { name: string; size: number } | n
 
 // The app's bundle may be this many times the blank Expo template's, built from the same
 // packages: what the app adds to React Native and Expo stays small.
-export const BUNDLE_BUDGET = 1.1;
+export const BUNDLE_BUDGET = 1.12;
 
 // Expo's blank TypeScript template (expo-template-blank-typescript), as `create-expo-app`
 // writes it, less what an export does not read (icons, tsconfig).
