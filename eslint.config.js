@@ -79,6 +79,22 @@ const upwardPatterns = [
   ...assemblyPatterns,
 ];
 
+// The build's settings and the tools beneath the preview: check:native, the asset command and
+// the config plugin import nothing of the preview tools (dev/) or the browser tests (e2e/), and
+// the settings, which Expo loads on its own, read nothing of the app but its shared JSON.
+const toolPatterns = [
+  {
+    group: ['**/dev', '**/dev/*', '**/e2e', '**/e2e/*'],
+    message: 'The build tools import nothing of the preview tools or the browser tests.',
+  },
+];
+const settingsPatterns = [
+  {
+    group: ['**/src/*', '!**/src/constants.json', '**/scripts/*', '**/app.config'],
+    message: "The settings stand alone: of the project they read only the app's shared JSON.",
+  },
+];
+
 const LOWER_LAYERS = [
   'src/ui/**/*.{ts,tsx}',
   'src/services/**/*.{ts,tsx}',
@@ -131,6 +147,20 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': restrictImports(upwardPatterns),
+    },
+  },
+  {
+    files: ['scripts/**/*.ts', 'plugins/**/*.js'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(toolPatterns),
+    },
+  },
+  {
+    files: ['settings/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrictImports([...toolPatterns, ...settingsPatterns]),
     },
   },
 ]);

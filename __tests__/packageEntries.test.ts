@@ -52,3 +52,16 @@ test.each([
 ])('%s is allowed in %s', async (code, file) => {
   expect(await problems(code, file)).toEqual([]);
 });
+
+// The build tools' layers: nothing of the preview tools below them, and settings that stand
+// alone, since Expo loads them on its own.
+test.each([
+  ["import { privateTmpDir } from '../dev/expoExport';", 'scripts/check.ts', 1],
+  ["import { DEMO_PREFIX } from '../../dev/devServer';", 'scripts/native/c.ts', 1],
+  ["import { paletteFor } from '../src/ui/palette';", 'settings/s.ts', 1],
+  ["import { ownerSettings } from '../scripts/ownerSettings';", 'settings/s.ts', 1],
+  ["import shared from '../src/constants.json';", 'settings/s.ts', 0],
+  ["import { resolveOwnerSettings } from '../settings';", 'scripts/s.ts', 0],
+])('%s in %s: %d problem(s)', async (code, file, count) => {
+  expect(await problems(code, file)).toHaveLength(count);
+});

@@ -43,7 +43,7 @@ export async function checkManifests(android: string): Promise<void> {
       expect(
         ALLOWED.includes(asked.name) || removes(asked),
         `${source} asks for ${asked.name} (<${asked.element}>), which is neither allowed nor ` +
-          'blocked: add it to android.blockedPermissions in app.config.ts',
+          'blocked: add it to ANDROID_BLOCKED_PERMISSIONS in settings/permissions.ts',
       );
     }
   }
