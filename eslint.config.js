@@ -95,6 +95,15 @@ const settingsPatterns = [
   },
 ];
 
+// app.config.ts registers tsx's hook for the rest of whatever process loads it; in the browser
+// tests' runner that hook would take over compiling the tests themselves.
+const appConfigPatterns = [
+  {
+    group: ['**/app.config'],
+    message: 'Read the settings from settings/: app.config.ts is for Expo to load.',
+  },
+];
+
 const LOWER_LAYERS = [
   'src/ui/**/*.{ts,tsx}',
   'src/services/**/*.{ts,tsx}',
@@ -161,6 +170,12 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': restrictImports([...toolPatterns, ...settingsPatterns]),
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'dev/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictImports(appConfigPatterns),
     },
   },
 ]);

@@ -53,8 +53,8 @@ test.each([
   expect(await problems(code, file)).toEqual([]);
 });
 
-// The build tools' layers: nothing of the preview tools below them, and settings that stand
-// alone, since Expo loads them on its own.
+// The build tools' layers: nothing of the preview tools below them, settings that stand alone
+// since Expo loads them on its own, and the browser tests reading them from there.
 test.each([
   ["import { privateTmpDir } from '../dev/expoExport';", 'scripts/check.ts', 1],
   ["import { DEMO_PREFIX } from '../../dev/devServer';", 'scripts/native/c.ts', 1],
@@ -62,6 +62,8 @@ test.each([
   ["import { ownerSettings } from '../scripts/ownerSettings';", 'settings/s.ts', 1],
   ["import shared from '../src/constants.json';", 'settings/s.ts', 0],
   ["import { resolveOwnerSettings } from '../settings';", 'scripts/s.ts', 0],
+  ["import { DEFAULT_BRAND_COLOUR } from '../../app.config';", 'e2e/support/f.ts', 1],
+  ["import { DEFAULT_BRAND_COLOUR } from '../../settings';", 'e2e/support/f.ts', 0],
 ])('%s in %s: %d problem(s)', async (code, file, count) => {
   expect(await problems(code, file)).toHaveLength(count);
 });
