@@ -126,12 +126,7 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   {
     file: 'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
     line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
-    why: 'JavaScript hears of each download (new architecture), so that the loader ends',
-  },
-  {
-    file: 'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
-    why: 'JavaScript hears of each download (old architecture), so that the loader ends',
+    why: 'JavaScript hears of each download, so that the loader ends',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
