@@ -90,13 +90,23 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
-    line: 'return module.startFileSelectionIntent(filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
+    line: 'return module.startFileSelectionIntent(webView, filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
     why: "an input's file chooser opens the document picker, without the camera",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
-    line: 'callback.onReceiveValue(null);',
+    line: 'answerFileSelection(mFileChooser.answer(), null);',
     why: 'a file chooser nothing can answer is answered with no file, so the input keeps working',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: '} catch (ActivityNotFoundException e) {',
+    why: 'the picker is started without a package-visibility query, which Android 11 filters',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'if (module != null) module.releaseFileSelection(this);',
+    why: 'an input whose web view is replaced while the picker is open is answered with no file',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
