@@ -60,13 +60,13 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'return overrideUndecided(view, url, request);',
-    why: 'a navigation JavaScript answers late is decided natively instead of let through',
+    line: 'return overrideUndecided(view, url, lockIdentifier, lockObject);',
+    why: 'a navigation JavaScript answers late is cancelled instead of let through',
   },
   {
-    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'Pattern.compile("^(https?|about|data|blob|javascript):", Pattern.CASE_INSENSITIVE);',
-    why: 'the late-answer fallback keeps the schemes the web view can show',
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'if (view != null) view.post(() -> view.loadUrl(late.url));',
+    why: "JavaScript's late answer alone carries the cancelled navigation out, once",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,

@@ -14,6 +14,7 @@ const SOURCES = path.join(
 const RULES = [
   'DownloadRules.java',
   'FileChooserTypes.java',
+  'LateDecisions.java',
   'PendingFileChooser.java',
   'WebViewKeyboard.java',
 ];
@@ -275,6 +276,39 @@ describe('which input the picker answers', () => {
     ['an answer with nothing open (the app was ended meanwhile)', ['answer'], [null]],
   ])('%s', (_what, ops, answered) => {
     expect(run(...ops)).toEqual(answered);
+  });
+});
+
+describe('a navigation JavaScript decides late', () => {
+  const run = (...ops: string[]) => probe([['late', ...ops]])[0];
+  it.each([
+    [
+      'an allowed one is loaded once, in the view that asked',
+      ['park 1 a http://s.test/x', 'answer 1 true', 'answer 1 true'],
+      ['a http://s.test/x', null],
+    ],
+    [
+      'a refused one (a tab or a load of its own instead) is not',
+      ['park 1 a https://other.test/', 'answer 1 false', 'answer 1 true'],
+      [null, null],
+    ],
+    [
+      'each answer acts on its own navigation',
+      ['park 1 a https://s.test/1', 'park 2 b https://s.test/2', 'answer 2 true', 'answer 1 true'],
+      ['b https://s.test/2', 'a https://s.test/1'],
+    ],
+    ['an answer for nothing kept (in time, or unknown)', ['answer 7 true'], [null]],
+    [
+      'only the latest 16 are kept',
+      [
+        ...Array.from({ length: 17 }, (_, i) => `park ${i + 1} a https://s.test/${i + 1}`),
+        'answer 1 true',
+        'answer 17 true',
+      ],
+      [null, 'a https://s.test/17'],
+    ],
+  ])('%s', (_what, ops, loads) => {
+    expect(run(...ops)).toEqual(loads);
   });
 });
 
