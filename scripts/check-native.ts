@@ -85,6 +85,11 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'final boolean refused = mainFrame && !"GET".equalsIgnoreCase(request.getMethod());',
+    why: 'a form posting into a new window is stopped before it is sent, and reported as refused',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
     line: 'newWebView.destroy();',
     why: 'the web view made for each new window is destroyed',
   },
