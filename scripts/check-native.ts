@@ -14,6 +14,7 @@ import {
   checkResources,
 } from './native/androidChecks';
 import { checkBundleBudget, exportBlankTemplate, exportBundle } from './native/bundleBudget';
+import { checkWebViewCompiles } from './native/compile';
 import { checkJavaParses, checkPatches } from './native/patchChecks';
 import { copyProject, run } from './native/project';
 import { failures } from './native/report';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     checkLaunchScreenHides();
     checkPatches();
     checkJavaParses();
+    failures.push(...checkWebViewCompiles());
     const app = exportBundle(path.join(tmp, 'dist'));
     checkBundleBudget(app, exportBlankTemplate(tmp));
   } finally {
