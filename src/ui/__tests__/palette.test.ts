@@ -1,4 +1,4 @@
-import { statusBarOver } from '../../../app.config';
+import { statusBarOver } from '../../../settings';
 import { contrast, paletteFor } from '../palette';
 
 const NEUTRALS = {
