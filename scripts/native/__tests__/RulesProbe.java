@@ -1,5 +1,6 @@
 import com.reactnativecommunity.webview.DownloadRules;
 import com.reactnativecommunity.webview.FileChooserTypes;
+import com.reactnativecommunity.webview.PendingFileChooser;
 import com.reactnativecommunity.webview.WebViewKeyboard;
 import java.io.BufferedReader;
 import java.io.InputStreamReader;
@@ -53,6 +54,22 @@ public class RulesProbe {
                     joined.append(encode(type));
                 }
                 return joined.toString();
+            }
+            case "chooser": {
+                // One chooser's life: "open VIEW CALLBACK", "answer", "release VIEW"; each
+                // answers the callback it hands back, or "-".
+                PendingFileChooser<String, String> chooser = new PendingFileChooser<>();
+                StringBuilder answered = new StringBuilder();
+                for (String op : a) {
+                    String[] words = op.split(" ");
+                    String callback;
+                    if (words[0].equals("open")) callback = chooser.open(words[1].intern(), words[2]);
+                    else if (words[0].equals("answer")) callback = chooser.answer();
+                    else callback = chooser.release(words[1].intern());
+                    if (answered.length() > 0) answered.append('|');
+                    answered.append(encode(callback));
+                }
+                return answered.toString();
             }
             case "keyboard":
                 return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0))));

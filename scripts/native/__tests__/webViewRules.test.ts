@@ -11,7 +11,12 @@ const SOURCES = path.join(
   ROOT,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
-const RULES = ['DownloadRules.java', 'FileChooserTypes.java', 'WebViewKeyboard.java'];
+const RULES = [
+  'DownloadRules.java',
+  'FileChooserTypes.java',
+  'PendingFileChooser.java',
+  'WebViewKeyboard.java',
+];
 
 type Arg = string | null;
 const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
@@ -244,6 +249,32 @@ describe('the types an input asks the picker for', () => {
     expect(probe(cases.map(([accept]) => ['accept', ...accept]))).toEqual(
       cases.map(([, types]) => types),
     );
+  });
+});
+
+describe('which input the picker answers', () => {
+  // Each name stands for one web view.
+  const run = (...ops: string[]) => probe([['chooser', ...ops]])[0];
+  it.each([
+    ['the view that asked, once', ['open a 1', 'answer', 'answer'], [null, '1', null]],
+    [
+      'a newer chooser replaces an open one, which is answered with no file',
+      ['open a 1', 'open a 2', 'answer'],
+      [null, '1', '2'],
+    ],
+    [
+      'a view that goes takes its open chooser with it; the late answer is dropped',
+      ['open a 1', 'release a', 'answer'],
+      [null, '1', null],
+    ],
+    [
+      "another view's going leaves the chooser open",
+      ['open a 1', 'release b', 'answer'],
+      [null, null, '1'],
+    ],
+    ['an answer with nothing open (the app was ended meanwhile)', ['answer'], [null]],
+  ])('%s', (_what, ops, answered) => {
+    expect(run(...ops)).toEqual(answered);
   });
 });
 
