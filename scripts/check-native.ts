@@ -14,6 +14,7 @@ import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
 import { checkWebViewCompiles } from './native/compile';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
+import { checkOptInPrebuilds, OPT_IN_VARIABLES } from './native/optInPrebuilds';
 import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
 import { ownerSettings } from './ownerSettings';
 
@@ -552,7 +553,13 @@ async function main(): Promise<void> {
   try {
     const project = path.join(tmp, 'project');
     copyProject(project);
-    run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
+    // None of the owner's opt-ins: exactly the two permissions.
+    run(
+      'prebuild',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      project,
+      OPT_IN_VARIABLES,
+    );
     const android = path.join(project, 'android');
     const plain = path.join(tmp, 'without-links');
     copyProject(plain);
@@ -564,6 +571,7 @@ async function main(): Promise<void> {
     );
     await checkAppLinks(android, path.join(plain, 'android'));
     await checkManifests(android);
+    failures.push(...(await checkOptInPrebuilds(tmp, copyProject, run)));
     await checkResources(android);
     checkGifSupport(android);
     checkReleaseSigning(android);

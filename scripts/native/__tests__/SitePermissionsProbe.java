@@ -39,6 +39,9 @@ public class SitePermissionsProbe {
             case "mediaGrant":
                 return String.join(",", SitePermissionRules.grantable(
                         list(a.get(0)).toArray(new String[0]), list(a.get(1)), list(a.get(2))));
+            case "capture":
+                return SitePermissionRules.captureAllowed(list(a.get(0)), list(a.get(1))) + ";"
+                        + String.join(",", SitePermissionRules.captureToAsk(list(a.get(0)), list(a.get(1)), list(a.get(2))));
             default:
                 throw new IllegalArgumentException("unknown rule " + rule);
         }

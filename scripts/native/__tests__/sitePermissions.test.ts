@@ -195,3 +195,17 @@ describe('what a page asking for the camera or microphone makes Android ask, and
     ).toEqual([ask.join(','), granted.join(',')]);
   });
 });
+
+describe('whether an upload may offer the camera app', () => {
+  // [what, declared, held, asked before, "allowed now;Android asked"]
+  const cases: [string, string[], string[], string[], string][] = [
+    ['CAMERA not declared: capture needs no permission', [], [], [], 'true;'],
+    ['declared, not held: asked first', [CAMERA], [], [], `false;${CAMERA}`],
+    ['declared and held', [CAMERA], [CAMERA], [], 'true;'],
+    ['declared, refused before: files alone, no prompt', [CAMERA], [], [CAMERA], 'false;'],
+  ];
+  it.each(cases.map((c, i) => [c[0], i] as const))('%s', (_what, i) => {
+    const [, declared, held, asked, answer] = cases[i]!;
+    expect(probe([['capture', declared, held, asked]])).toEqual([answer]);
+  });
+});
