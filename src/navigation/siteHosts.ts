@@ -9,8 +9,9 @@ export interface SiteHosts {
   /** Whether an http(s) address is on the site; false for any other address. */
   includesUrl(url: string): boolean;
   /**
-   * The same hosts as patterns for the native side: a host, `*.` and a domain for its
-   * subdomains, or `*` for all, in ASCII.
+   * The hosts whose pages may ask for the device's position, camera or microphone, as
+   * patterns for the native side: a host, or `*.` and a domain for its subdomains, in ASCII.
+   * An internal `*` adds none: it keeps every page in the app, not every site asking.
    */
   readonly patterns: readonly string[];
 }
@@ -72,9 +73,9 @@ function internalRule(entry: string): (host: string) => boolean {
   return wildcard ? (host) => host.endsWith(`.${base}`) : (host) => host === base;
 }
 
-/** An internal host's entry as a pattern, in the form `internalRule` compares; none if unusable. */
+/** An internal host's entry as a pattern, in the form `internalRule` compares; none for `*`. */
 function internalPattern(entry: string): string[] {
-  if (entry === ALL_HOSTS) return [ALL_HOSTS];
+  if (entry === ALL_HOSTS) return [];
   const wildcard = entry.startsWith('*.') ? '*.' : '';
   const base = asciiHost(entry.slice(wildcard.length));
   return base === null ? [] : [wildcard + base];

@@ -55,7 +55,8 @@ describe('which frame may ask', () => {
     ['an internal host', 'https://pay.example.net/', 'https://pay.example.net/a', SITE, true],
     ['same port written out', 'https://shop.test:443/', 'https://shop.test/', SITE, true],
     ['a final dot', 'https://shop.test./', 'https://shop.test/', SITE, true],
-    ['any host with "*"', 'https://a.test/', 'https://a.test/x', ['*'], true],
+    ['"*" is no pattern for every host', 'https://a.test/', 'https://a.test/x', ['*'], false],
+    ['nor is "*." alone', 'https://a.test/', 'https://a.test/x', ['*.'], false],
     ['underscores in a host', 'https://my_app.shop.test/', 'https://my_app.shop.test/', SITE, true],
     ['an iframe of another origin', 'https://maps.test/', 'https://shop.test/', SITE, false],
     [
