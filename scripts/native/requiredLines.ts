@@ -106,6 +106,11 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(getThemedReactContext());',
+    why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
     line: 'CookieManager.getInstance().flush();',
     why: 'cookies are written to disk when the app goes to the background',
   },

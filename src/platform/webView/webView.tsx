@@ -11,6 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { locationAllowed } from '../buildSettings';
 import {
   isSameDocument,
   planDownload,
@@ -178,6 +179,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.view.goBack();
     return true;
   }
+
+  /** The site's hosts as the native side checks them: none until the site is known. */
+  readonly siteHostPatterns = (): readonly string[] =>
+    this.delegate.siteHosts?.()?.patterns ?? NO_HOSTS;
 
   readonly attach = (view: MountedWebView | null): void => {
     this.view = view;
@@ -491,6 +496,8 @@ true;`;
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
 
+const NO_HOSTS: readonly string[] = [];
+
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
@@ -531,7 +538,10 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
         injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        geolocationEnabled={false}
+        // Only the site's pages are answered, natively (see patches/), and only in a build
+        // that opts into location. The site is known before its first load, which renders.
+        geolocationEnabled={locationAllowed()}
+        siteHosts={controller.siteHostPatterns()}
         allowsFullscreenVideo={false}
         mixedContentMode="never"
         allowFileAccess={false}

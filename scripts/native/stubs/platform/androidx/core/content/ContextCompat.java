@@ -6,4 +6,5 @@ import android.content.Context;
 public class ContextCompat {
     protected ContextCompat() { throw new RuntimeException("Stub!"); }
     public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+    public static <T> T getSystemService(Context context, Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
 }
