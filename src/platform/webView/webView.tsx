@@ -28,6 +28,7 @@ import {
   type WebViewController,
   type WebViewHostProps,
 } from './webViewController';
+import { pageDialogProps } from './pageDialogs';
 
 interface Settings {
   javaScriptMode: JavaScriptMode;
@@ -472,15 +473,6 @@ export function createWebViewController(): WebViewController {
   return new NativeWebViewController();
 }
 
-// Dialogs a page opens are answered at once and never shown; Android also answers them
-// natively (see patches/), since this runs only once the main frame has started.
-const SILENT_DIALOGS = `(function () {
-  window.alert = function () {};
-  window.confirm = function () { return false; };
-  window.prompt = function () { return ''; };
-})();
-true;`;
-
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
@@ -488,7 +480,7 @@ const ANY_ORIGIN = ['*'];
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
-export function WebViewHost({ controller }: WebViewHostProps) {
+export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
@@ -513,6 +505,7 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
+        {...pageDialogProps(covered)}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
         userAgent={settings.userAgent}
@@ -523,10 +516,8 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         setSupportMultipleWindows
         // WebKit then opens a window only for a tap; Android says which windows had one.
         javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
-        injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
         geolocationEnabled={false}
-        allowsFullscreenVideo={false}
+        allowsFullscreenVideo
         mixedContentMode="never"
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
