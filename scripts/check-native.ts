@@ -12,6 +12,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PLACEHOLDER_SECURITY_CONTACT, readSecurityPolicy, statusBarOver } from '../app.config';
 import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
+import { checkWebViewCompiles } from './native/compile';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
 import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
 import { ownerSettings } from './ownerSettings';
@@ -574,6 +575,7 @@ async function main(): Promise<void> {
     checkLaunchScreenHides();
     checkPatches();
     checkJavaParses();
+    failures.push(...checkWebViewCompiles());
     const app = exportBundle(path.join(tmp, 'dist'));
     checkBundleBudget(app, exportBlankTemplate(tmp));
   } finally {
