@@ -11,7 +11,13 @@ const SOURCES = path.join(
   ROOT,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
-const RULES = ['DownloadRules.java', 'FileChooserTypes.java', 'WebViewKeyboard.java'];
+const RULES = [
+  'DownloadRules.java',
+  'FileChooserTypes.java',
+  'LateDecisions.java',
+  'PendingFileChooser.java',
+  'WebViewKeyboard.java',
+];
 
 type Arg = string | null;
 const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
@@ -244,6 +250,65 @@ describe('the types an input asks the picker for', () => {
     expect(probe(cases.map(([accept]) => ['accept', ...accept]))).toEqual(
       cases.map(([, types]) => types),
     );
+  });
+});
+
+describe('which input the picker answers', () => {
+  // Each name stands for one web view.
+  const run = (...ops: string[]) => probe([['chooser', ...ops]])[0];
+  it.each([
+    ['the view that asked, once', ['open a 1', 'answer', 'answer'], [null, '1', null]],
+    [
+      'a newer chooser replaces an open one, which is answered with no file',
+      ['open a 1', 'open a 2', 'answer'],
+      [null, '1', '2'],
+    ],
+    [
+      'a view that goes takes its open chooser with it; the late answer is dropped',
+      ['open a 1', 'release a', 'answer'],
+      [null, '1', null],
+    ],
+    [
+      "another view's going leaves the chooser open",
+      ['open a 1', 'release b', 'answer'],
+      [null, null, '1'],
+    ],
+    ['an answer with nothing open (the app was ended meanwhile)', ['answer'], [null]],
+  ])('%s', (_what, ops, answered) => {
+    expect(run(...ops)).toEqual(answered);
+  });
+});
+
+describe('a navigation JavaScript decides late', () => {
+  const run = (...ops: string[]) => probe([['late', ...ops]])[0];
+  it.each([
+    [
+      'an allowed one is loaded once, in the view that asked',
+      ['park 1 a http://s.test/x', 'answer 1 true', 'answer 1 true'],
+      ['a http://s.test/x', null],
+    ],
+    [
+      'a refused one (a tab or a load of its own instead) is not',
+      ['park 1 a https://other.test/', 'answer 1 false', 'answer 1 true'],
+      [null, null],
+    ],
+    [
+      'each answer acts on its own navigation',
+      ['park 1 a https://s.test/1', 'park 2 b https://s.test/2', 'answer 2 true', 'answer 1 true'],
+      ['b https://s.test/2', 'a https://s.test/1'],
+    ],
+    ['an answer for nothing kept (in time, or unknown)', ['answer 7 true'], [null]],
+    [
+      'only the latest 16 are kept',
+      [
+        ...Array.from({ length: 17 }, (_, i) => `park ${i + 1} a https://s.test/${i + 1}`),
+        'answer 1 true',
+        'answer 17 true',
+      ],
+      [null, 'a https://s.test/17'],
+    ],
+  ])('%s', (_what, ops, loads) => {
+    expect(run(...ops)).toEqual(loads);
   });
 });
 

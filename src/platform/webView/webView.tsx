@@ -59,6 +59,8 @@ type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
 interface GestureInfo {
   hasGesture?: boolean;
   isRedirect?: boolean;
+  /** A new window's request that was stopped unsent: a form's POST. */
+  refused?: boolean;
 }
 
 /**
@@ -193,6 +195,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         return this.decide(request.url, navigationGesture(request), this.redirected(request));
       },
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
+        // A form posting into a new window was stopped unsent (see patches/): a GET of its
+        // address is not what it asked for, so nothing opens.
+        if (nativeEvent.refused === true) return;
         if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
       },
       onLoadStart: ({
