@@ -1,6 +1,6 @@
 // The page dialogs' plain Java rules, compiled and run in a JVM: the title naming the asking
-// page's host, the cut of a text too long to show, and when a page asking in a loop may be
-// stopped.
+// page's host, the cut of a text too long to show, when a page asking in a loop may be
+// stopped, and the order dialogs are shown and answered in.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +21,7 @@ beforeAll(() => {
   const files = [
     path.join(SOURCES, 'PageDialogRules.java'),
     path.join(SOURCES, 'DialogLoop.java'),
+    path.join(SOURCES, 'DialogQueue.java'),
     path.join(__dirname, 'DialogRulesProbe.java'),
   ];
   const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
@@ -102,5 +103,36 @@ test('a page asking again and again may be stopped from its third dialog, until 
   ];
   expect(probe(cases.map(([, events]) => `loop ${events}`))).toEqual(
     cases.map(([, , seen]) => seen),
+  );
+});
+
+test('dialogs show one at a time, wait under the splash, and are all answered once', () => {
+  // [what, events (1 s apart), what the screen was asked]
+  const cases: [string, string, string][] = [
+    ['one at a time, in turn', '+a +b ok:a ok:b', 'show a,answer a,show b,answer b'],
+    ['held: shown once released', 'hold +a +b release ok:a', 'show a,answer a,show b'],
+    ['raised in the background: cancelled', '-a +b', 'cancel a,show b'],
+    ['waiting when the app goes away: cancelled', 'hold +a +b pause release', 'cancel a,cancel b'],
+    ['the one on screen stays through a pause', '+a +b pause ok:a', 'show a,cancel b,answer a'],
+    ['nowhere to show it: cancelled', 'blind +a sight +b', 'cancel a,show b'],
+    [
+      'the web view gone: all answered, none after',
+      '+a +b gone +c',
+      'show a,cancel b,cancel a,dismiss a,cancel c',
+    ],
+    [
+      'stopped: the waiting ones and the next answered unseen',
+      '+a ok:a +b ok:b +c +d stop:c +e',
+      'show a,answer a,show b,answer b,show c+stop,answer c,unseen d,unseen e',
+    ],
+    [
+      'until a new page',
+      '+a ok:a +b ok:b +c stop:c page +d',
+      'show a,answer a,show b,answer b,show c+stop,answer c,show d',
+    ],
+    ['an answer to a dialog not on screen does nothing', '+a ok:b ok:a', 'show a,answer a'],
+  ];
+  expect(probe(cases.map(([, events]) => `queue ${events}`))).toEqual(
+    cases.map(([, , log]) => log),
   );
 });
