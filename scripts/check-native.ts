@@ -160,8 +160,8 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'event.putBoolean("webViewResizesForKeyboard", RNCWebView.resizesForKeyboard(webView.getContext()));',
-    why: 'JavaScript pads for the keyboard only where the WebView does not resize itself',
+    line: 'if (resizesForKeyboard != null) event.putBoolean("webViewResizesForKeyboard", resizesForKeyboard);',
+    why: 'JavaScript pads for the keyboard only where the page did not shrink for it',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,

@@ -91,7 +91,7 @@ public class RulesProbe {
                 return loads.toString();
             }
             case "keyboard":
-                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0))));
+                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0), Integer.parseInt(a.get(1)), Integer.parseInt(a.get(2)))));
             default:
                 throw new IllegalArgumentException("unknown rule " + rule);
         }

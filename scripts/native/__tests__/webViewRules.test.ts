@@ -1,6 +1,7 @@
 // The patch's plain Java rules, compiled and run in a JVM: the file-name cleaning and the
 // https rule of downloads, the Referer they carry, the input's accept attribute as MIME types,
-// and the WebView version that resizes itself for the keyboard.
+// which input the picker answers, the navigations JavaScript decides late, and whether the page
+// made room for the keyboard itself.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -312,23 +313,33 @@ describe('a navigation JavaScript decides late', () => {
   });
 });
 
-it('takes WebView 139 and later as resizing itself for the keyboard', () => {
-  const versions: Arg[] = [
-    '139.0.7258.94',
-    '140.0.1',
-    '138.0.7204.179',
-    '91.0.4472.120',
-    '',
-    'dev',
-    null,
+describe('whether the page made room for the keyboard itself', () => {
+  // evaluateJavascript hands back the page's answer as a JSON string.
+  const seen = (height: number, scale: number, ratio: number) => `"${height} ${scale} ${ratio}"`;
+  // A 2,000 px web view at a device pixel ratio of 2.5 (800 CSS px), the keyboard over its
+  // lower 900 px. [what, measured, view height, covered, answer]
+  const cases: [string, Arg, number, number, string][] = [
+    ['the viewport shrank by the keyboard', seen(440, 1, 2.5), 2000, 900, 'true'],
+    ['it did not: the page is under the keyboard', seen(800, 1, 2.5), 2000, 900, 'false'],
+    ['zoomed in twice, shrunk', seen(220, 2, 2.5), 2000, 900, 'true'],
+    ['zoomed in twice, not shrunk', seen(400, 2, 2.5), 2000, 900, 'false'],
+    ['a little less is not enough', seen(700, 1, 2.5), 2000, 900, 'false'],
+    ['the keyboard covers none of the view', seen(800, 1, 2.5), 2000, 0, 'null'],
+    ['no visual viewport', '""', 2000, 900, 'null'],
+    ['no answer', null, 2000, 900, 'null'],
+    ['not numbers', '"NaN 1 2.5"', 2000, 900, 'null'],
+    ['a zero scale', seen(800, 0, 2.5), 2000, 900, 'null'],
   ];
-  expect(probe(versions.map((v) => ['keyboard', v])).flat()).toEqual([
-    'true',
-    'true',
-    'false',
-    'false',
-    'false',
-    'false',
-    'false',
-  ]);
+  it('answers from the viewport measured while the keyboard is up', () => {
+    expect(
+      probe(
+        cases.map(([, measured, height, covered]) => [
+          'keyboard',
+          measured,
+          `${height}`,
+          `${covered}`,
+        ]),
+      ).flat(),
+    ).toEqual(cases.map(([, , , , answer]) => answer));
+  });
 });

@@ -72,8 +72,9 @@ interface VisibilityInfo {
 }
 
 /**
- * What this app's Android build adds to every page event (see patches/): whether the installed
- * WebView keeps a focused input above the keyboard itself (version 139 and later).
+ * What this app's Android build adds to page events (see patches/), once it has measured it
+ * from the page with the keyboard up: whether the WebView keeps a focused input above the
+ * keyboard itself. Absent until then.
  */
 interface KeyboardInfo {
   webViewResizesForKeyboard?: boolean;
@@ -541,8 +542,8 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
 }
 
 /**
- * The keyboard's height while it is up, where the app must make room for it: an older Android
- * WebView leaves a focused input at the bottom under it. React Native's height leaves out the
+ * The keyboard's height while it is up, where the app must make room for it: an Android
+ * WebView whose page does not shrink for the keyboard leaves a focused input under it. React Native's height leaves out the
  * system bars, which the home page's safe area already keeps clear, so it is applied as it is.
  * Android reports only the did-events, and reports them again when the height changes
  * (rotation, another keyboard).

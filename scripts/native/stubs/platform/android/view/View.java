@@ -33,6 +33,14 @@ public class View {
     public final int getHeight() { throw new RuntimeException("Stub!"); }
     public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
     public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
+    public boolean postDelayed(Runnable action, long delayMillis) { throw new RuntimeException("Stub!"); }
+    public boolean removeCallbacks(Runnable action) { throw new RuntimeException("Stub!"); }
+    public ViewTreeObserver getViewTreeObserver() { throw new RuntimeException("Stub!"); }
+    public View getRootView() { throw new RuntimeException("Stub!"); }
+    public WindowInsets getRootWindowInsets() { throw new RuntimeException("Stub!"); }
+    public void getLocationInWindow(int[] outLocation) { throw new RuntimeException("Stub!"); }
+    protected void onAttachedToWindow() { throw new RuntimeException("Stub!"); }
+    protected void onDetachedFromWindow() { throw new RuntimeException("Stub!"); }
     public Resources getResources() { throw new RuntimeException("Stub!"); }
     public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public final int getScrollX() { throw new RuntimeException("Stub!"); }
@@ -52,4 +60,8 @@ public class View {
     protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
     protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
+
+    public interface OnLayoutChangeListener {
+        void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
+    }
 }

@@ -1,12 +1,11 @@
 // Signatures only, as https://developer.android.com/reference/androidx/core/content/FileProvider gives them.
-// (android.content.ContentProvider, its superclass, is left out: nothing here uses its members.)
 package androidx.core.content;
 
 import android.content.Context;
 import android.net.Uri;
 import java.io.File;
 
-public class FileProvider {
+public class FileProvider extends android.content.ContentProvider {
     public FileProvider() { throw new RuntimeException("Stub!"); }
     protected FileProvider(int resourceId) { throw new RuntimeException("Stub!"); }
     public static Uri getUriForFile(Context context, String authority, File file) { throw new RuntimeException("Stub!"); }

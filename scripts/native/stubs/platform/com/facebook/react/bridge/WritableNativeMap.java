@@ -3,7 +3,7 @@ package com.facebook.react.bridge;
 
 import androidx.annotation.Nullable;
 
-public class WritableNativeMap extends ReadableNativeMap implements WritableMap {
+public final class WritableNativeMap extends ReadableNativeMap implements WritableMap {
     public WritableNativeMap() { throw new RuntimeException("Stub!"); }
     public WritableMap copy() { throw new RuntimeException("Stub!"); }
     public void merge(ReadableMap source) { throw new RuntimeException("Stub!"); }
@@ -15,17 +15,4 @@ public class WritableNativeMap extends ReadableNativeMap implements WritableMap 
     public void putMap(String key, @Nullable ReadableMap value) { throw new RuntimeException("Stub!"); }
     public void putNull(String key) { throw new RuntimeException("Stub!"); }
     public void putString(String key, @Nullable String value) { throw new RuntimeException("Stub!"); }
-    public @Nullable ReadableArray getArray(String name) { throw new RuntimeException("Stub!"); }
-    public boolean getBoolean(String name) { throw new RuntimeException("Stub!"); }
-    public double getDouble(String name) { throw new RuntimeException("Stub!"); }
-    public Dynamic getDynamic(String name) { throw new RuntimeException("Stub!"); }
-    public int getInt(String name) { throw new RuntimeException("Stub!"); }
-    public long getLong(String name) { throw new RuntimeException("Stub!"); }
-    public @Nullable ReadableMap getMap(String name) { throw new RuntimeException("Stub!"); }
-    public @Nullable String getString(String name) { throw new RuntimeException("Stub!"); }
-    public ReadableType getType(String name) { throw new RuntimeException("Stub!"); }
-    public boolean hasKey(String name) { throw new RuntimeException("Stub!"); }
-    public boolean isNull(String name) { throw new RuntimeException("Stub!"); }
-    public ReadableMapKeySetIterator keySetIterator() { throw new RuntimeException("Stub!"); }
-    public java.util.HashMap<String, Object> toHashMap() { throw new RuntimeException("Stub!"); }
 }
