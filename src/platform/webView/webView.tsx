@@ -29,6 +29,7 @@ import {
   type WebViewController,
   type WebViewHostProps,
 } from './webViewController';
+import { pageDialogProps } from './pageDialogs';
 
 interface Settings {
   javaScriptMode: JavaScriptMode;
@@ -483,15 +484,6 @@ export function createWebViewController(): WebViewController {
   return new NativeWebViewController();
 }
 
-// Dialogs a page opens are answered at once and never shown; Android also answers them
-// natively (see patches/), since this runs only once the main frame has started.
-const SILENT_DIALOGS = `(function () {
-  window.alert = function () {};
-  window.confirm = function () { return false; };
-  window.prompt = function () { return ''; };
-})();
-true;`;
-
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
@@ -501,7 +493,7 @@ const NO_HOSTS: readonly string[] = [];
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
-export function WebViewHost({ controller }: WebViewHostProps) {
+export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
@@ -526,6 +518,7 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
+        {...pageDialogProps(covered)}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
         userAgent={settings.userAgent}
@@ -536,13 +529,11 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         setSupportMultipleWindows
         // WebKit then opens a window only for a tap; Android says which windows had one.
         javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
-        injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
         // Only the site's pages are answered, natively (see patches/), and only in a build
         // that opts into location. The site is known before its first load, which renders.
         geolocationEnabled={locationAllowed()}
         siteHosts={controller.siteHostPatterns()}
-        allowsFullscreenVideo={false}
+        allowsFullscreenVideo
         mixedContentMode="never"
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
