@@ -14,14 +14,12 @@ import type {
 import {
   isSameDocument,
   planDownload,
-  planNavigation,
-  planWindow,
   type DownloadFacts,
 } from '../../navigation/navigationPolicy';
+import { carryOut, openWindow, type BuildRules, type NavigationHost } from './navigationRunner';
+import { PageLoads } from './pageLoads';
 import {
   assertLoadableUri,
-  PAGE_LOAD_SAFETY_NET_MS,
-  READABLE_PAGE_GRACE_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -81,6 +79,22 @@ interface DownloadInfo {
   outcome?: DownloadFacts['outcome'];
 }
 
+/** What this adapter keeps of the load the loader is up for. */
+interface PendingLoad {
+  /** A tap led to it. */
+  gesture: boolean | undefined;
+  /** It has committed: only then does its progress speak for it. */
+  committed: boolean;
+}
+
+/** Another app opens from here; the web view is stopped. */
+export const nativeBuildRules: BuildRules = {
+  openApp(url) {
+    Linking.openURL(url).catch(() => {});
+    return false;
+  },
+};
+
 /**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
@@ -90,22 +104,18 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   private view: MountedWebView | null = null;
   /** The address the view last reported for its page. */
   private shownUrl: string | null = null;
-  private loads = 0;
+  private sources = 0;
   private rendererGone = false;
-  private recoveredSinceFinish = false;
-  /** The load the loader is up for, from its decision or command until it ends. */
-  private pendingUrl: string | null = null;
-  /** The pending load has committed: only then does its progress speak for it. */
-  private pendingCommitted = false;
-  /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
-  private lastLoadFailed = false;
-  private safetyNet: ReturnType<typeof setTimeout> | null = null;
-  /** Runs from the moment the pending page can be read; its loader goes at the latest then. */
-  private readableTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
-  private pageStarts = 0;
-  /** A tap led to the pending load. */
-  private pendingGesture: boolean | undefined = undefined;
+  /** Pages finished when the view was last replaced after a crash; null: none since. */
+  private recoveredAt: number | null = null;
+  private readonly loads = new PageLoads<PendingLoad>(() => this.delegate);
+  private readonly host: NavigationHost = {
+    ...nativeBuildRules,
+    loads: this.loads,
+    delegate: () => this.delegate,
+    shownUrl: () => this.shownUrl,
+    load: (url) => void this.loadRequest(url),
+  };
   private canGoBack = false;
 
   constructor() {
@@ -147,7 +157,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     assertLoadableUri(url);
     // Android reports a page only once it commits; the loader shows from the request on. A
     // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
-    if (this.lastLoadFailed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
+    if (this.loads.failed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
     if (this.view && !this.rendererGone && url === this.shownUrl) {
@@ -192,7 +202,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         return this.decide(request.url, navigationGesture(request), this.redirected(request));
       },
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
-        if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
+        if (current()) openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent), this.host);
       },
       onLoadStart: ({
         nativeEvent,
@@ -205,8 +215,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
         // this adapter let through or asked for is a page start.
-        if (this.pendingUrl === null) return;
-        this.pendingCommitted = true;
+        const pending = this.loads.pending;
+        if (pending === null) return;
+        pending.committed = true;
         this.delegate.onPageStarted?.(nativeEvent.url);
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -217,7 +228,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         if ('code' in nativeEvent) return;
         // Also how Android reports a reload of the app's that the page's "leave this page?"
         // kept from going ahead (see patches/): the page stays, and so the loader goes.
-        this.finishPage(nativeEvent.url);
+        this.loads.finish(nativeEvent.url);
       },
       // A response the web view does not show: Android has handed it to its download manager
       // (or could not), iOS left it to the app. Either way it makes no page.
@@ -230,9 +241,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         const plan = planDownload({
           url: nativeEvent.downloadUrl,
           outcome: nativeEvent.outcome,
-          hasGesture: this.pendingUrl !== null ? this.pendingGesture : undefined,
+          hasGesture: this.loads.pending?.gesture,
         });
-        this.stay();
+        this.loads.stay(this.shownUrl);
         if (plan.action === 'share') Share.share({ url: plan.url }).catch(() => {});
       },
       onLoadProgress: ({
@@ -244,10 +255,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         // and the page drawn before it is not the one awaited.
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        if (!this.pendingCommitted) return;
+        if (this.loads.pending?.committed !== true) return;
         // A page whose finish event goes missing is complete all the same.
-        if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
-        else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
+        if (nativeEvent.progress >= 1) this.loads.finish(nativeEvent.url);
+        else if (nativeEvent.contentVisible === true) this.loads.readable(nativeEvent.url);
       },
       onNavigationStateChange: (state: WebViewNavigation) => {
         if (current()) this.canGoBack = state.canGoBack;
@@ -257,10 +268,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         event.preventDefault();
         if (!current()) return;
         // Both platforms report only the main frame's failures here.
-        const failed = this.pendingUrl;
+        const failed = this.loads.pending?.url ?? null;
         const isForMainFrame = !isHandledElsewhere(event.nativeEvent);
-        this.endPage();
-        this.lastLoadFailed = isForMainFrame;
+        this.loads.end();
+        this.loads.failed = isForMainFrame;
         this.reportError(event, isForMainFrame, failed);
       },
       // Only sub-resources blocked for their certificate reach this; other failed
@@ -289,54 +300,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
   private decide(url: string, hasGesture: boolean | undefined, isRedirect: boolean): boolean {
-    const plan = planNavigation({
-      url,
-      shownUrl: this.shownUrl,
-      shownFailed: this.lastLoadFailed,
-      hasGesture,
-      isRedirect,
-      site: this.delegate.siteHosts?.(),
-    });
-    const starts = this.pageStarts;
-    if (plan.action === 'openTab') {
-      // The tab is no load of the web view's: no loader for it, and the page stays.
-      this.delegate.onBrowserTabRequest?.(plan.url);
-      if (this.pageStarts === starts) this.stay();
-      return false;
-    }
-    const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
-    if (allowed && plan.action === 'proceed') {
-      if (plan.loader) {
-        this.beginPage(plan.url);
-        this.pendingGesture = hasGesture;
-      }
-      return true;
-    }
-    if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
-    if (allowed && plan.action === 'openApp') Linking.openURL(plan.url).catch(() => {});
-    // Stopped with nothing loaded in its stead (another app's scheme, a redirect to one, a
-    // refusal of the rules): the load the loader is up for, if it is this one or one it
-    // replaced, makes no page. Neither platform reports a cancelled navigation.
-    if (this.pageStarts === starts) this.stay();
-    return false;
-  }
-
-  /** The load under way makes no page: the loader goes, and the page stays as it was. */
-  private stay() {
-    if (this.pendingUrl !== null) this.finishPage(this.shownUrl ?? this.pendingUrl);
-  }
-
-  /**
-   * The pending page's content is drawn: a page that can be read is not covered for long
-   * while slow parts of it (an advert, an analytics host) hold its finish back.
-   */
-  private pageReadable(url: string) {
-    if (this.readableTimer !== null) return;
-    this.readableTimer = setTimeout(() => this.finishPage(url), READABLE_PAGE_GRACE_MS);
-  }
-
-  private ask(url: string, hasGesture: boolean | undefined) {
-    return this.delegate.onNavigationRequest?.({ url, isMainFrame: true, hasGesture });
+    const goAhead = carryOut({ url, hasGesture, isRedirect }, this.host);
+    if (goAhead?.loader) this.beginPage(goAhead.url, hasGesture);
+    return goAhead !== null;
   }
 
   /**
@@ -347,50 +313,11 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
    */
   private redirected(request: ShouldStartLoadRequest & GestureInfo): boolean {
     if (typeof request.isRedirect === 'boolean') return request.isRedirect;
-    return this.pendingUrl !== null && request.loading === true;
+    return this.loads.pending !== null && request.loading === true;
   }
 
-  /**
-   * A new window opens nothing of its own, and only on a tap: a page of the site loads in
-   * here, any other in the in-app browser tab, another app's address in that app.
-   */
-  private openWindow(url: string, hasGesture: boolean | undefined) {
-    const plan = planWindow(url, hasGesture, this.delegate.siteHosts?.());
-    if (plan === null) return;
-    if (plan.action === 'openTab') {
-      this.delegate.onBrowserTabRequest?.(plan.url);
-    } else if (plan.action === 'loadInstead') {
-      if (this.ask(plan.url, hasGesture) !== 'prevent') void this.loadRequest(plan.url);
-    } else {
-      Linking.openURL(plan.url).catch(() => {});
-    }
-  }
-
-  private beginPage(url: string) {
-    this.endPage();
-    this.pageStarts += 1;
-    this.pendingUrl = url;
-    this.lastLoadFailed = false;
-    // A download, an empty answer or a lost event must not hold the loader for ever; the page
-    // stays as it is.
-    this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
-    this.delegate.onPageStarted?.(url);
-  }
-
-  private endPage() {
-    this.pendingUrl = null;
-    this.pendingGesture = undefined;
-    this.pendingCommitted = false;
-    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
-    this.safetyNet = null;
-    if (this.readableTimer !== null) clearTimeout(this.readableTimer);
-    this.readableTimer = null;
-  }
-
-  private finishPage(url: string) {
-    this.endPage();
-    this.recoveredSinceFinish = false;
-    this.delegate.onPageFinished?.(url);
+  private beginPage(url: string, gesture?: boolean) {
+    this.loads.begin(url, { gesture, committed: false });
   }
 
   /**
@@ -402,27 +329,28 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     if (generation !== this.getSnapshot().generation || this.rendererGone) return;
     this.rendererGone = true;
     this.delegate.onWebResourceError?.({ description: 'The web view renderer is gone' });
-    if (!this.recoveredSinceFinish) this.replaceView();
+    // A page finished since the last recovery: that one worked, and this crash is a new one.
+    if (this.recoveredAt !== this.loads.finishes) this.replaceView();
   }
 
   private replaceView(url = this.shownUrl ?? this.getSnapshot().source?.uri) {
     this.rendererGone = false;
-    this.recoveredSinceFinish = true;
+    this.recoveredAt = this.loads.finishes;
     this.shownUrl = null;
     this.canGoBack = false;
     this.publish({
       generation: this.getSnapshot().generation + 1,
-      source: url === undefined ? null : sourceFor(url, this.loads),
+      source: url === undefined ? null : sourceFor(url, this.sources),
     });
   }
 
   private setSource(url: string) {
-    this.loads += 1;
+    this.sources += 1;
     if (this.rendererGone) {
       this.replaceView(url);
       return;
     }
-    this.publish({ source: sourceFor(url, this.loads) });
+    this.publish({ source: sourceFor(url, this.sources) });
   }
 
   private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
