@@ -79,10 +79,12 @@ export class PageLoads<Detail extends object = object> {
 
   /**
    * The pending page can be read: it is not covered for long while slow parts of it (an
-   * advert, an analytics host) hold its finish back. A second report restarts nothing.
+   * advert, an analytics host) hold its finish back. A second report restarts nothing. `url`
+   * may be read only when the time is up, for a page whose address changes meanwhile.
    */
-  readable(url: string): void {
+  readable(url: string | (() => string)): void {
     if (this.page === null || this.readableTimer !== null) return;
-    this.readableTimer = setTimeout(() => this.finish(url), READABLE_PAGE_GRACE_MS);
+    const finish = () => this.finish(typeof url === 'string' ? url : url());
+    this.readableTimer = setTimeout(finish, READABLE_PAGE_GRACE_MS);
   }
 }
