@@ -33,10 +33,10 @@ export interface BuildRules {
 
 /** What the runner needs of an adapter besides its build's rules. */
 export interface NavigationHost extends BuildRules {
-  readonly loads: Pick<PageLoads, 'starts' | 'failed' | 'unchangedSince' | 'stay'>;
-  delegate(): NavigationDelegate;
-  /** The page the web view shows, as far as the adapter can tell. */
-  shownUrl(): string | null;
+  readonly loads: Pick<
+    PageLoads,
+    'delegate' | 'shownUrl' | 'starts' | 'failed' | 'unchangedSince' | 'stay'
+  >;
   /** Loads an address in the web view in the stead of the navigation stopped. */
   load(url: string): void;
 }
@@ -49,10 +49,10 @@ export interface GoAhead {
 
 /** Decides a main-frame navigation and carries the plan out; null when the view is stopped. */
 export function carryOut(navigation: PageNavigation, host: NavigationHost): GoAhead | null {
-  const delegate = host.delegate();
+  const delegate = host.loads.delegate();
   const plan = planNavigation({
     ...navigation,
-    shownUrl: host.shownUrl(),
+    shownUrl: host.loads.shownUrl,
     shownFailed: host.loads.failed,
     site: delegate.siteHosts?.(),
   });
@@ -61,7 +61,7 @@ export function carryOut(navigation: PageNavigation, host: NavigationHost): GoAh
   // the load the loader is up for, if it is this one or one it replaced, makes no page.
   // Neither platform reports a cancelled navigation.
   const stopped = () => {
-    if (host.loads.unchangedSince(starts)) host.loads.stay(host.shownUrl());
+    if (host.loads.unchangedSince(starts)) host.loads.stay();
     return null;
   };
   if (plan.action === 'openTab') {
@@ -86,7 +86,7 @@ export function carryOut(navigation: PageNavigation, host: NavigationHost): GoAh
  * web view, any other in the in-app browser tab, another app's address in that app.
  */
 export function openWindow(url: string, hasGesture: boolean | undefined, host: NavigationHost) {
-  const delegate = host.delegate();
+  const delegate = host.loads.delegate();
   const plan = planWindow(url, hasGesture, delegate.siteHosts?.());
   if (plan === null) return;
   if (plan.action === 'openTab') delegate.onBrowserTabRequest?.(plan.url);

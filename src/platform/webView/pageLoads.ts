@@ -18,11 +18,13 @@ export class PageLoads<Detail extends object = object> {
   private readableTimer: ReturnType<typeof setTimeout> | null = null;
   private started = 0;
   private finished = 0;
+  /** The page the web view shows, as far as its adapter can tell; null before the first. */
+  shownUrl: string | null = null;
   /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
   failed = false;
 
   /** The delegate is read at each event, so a new one takes effect at once. */
-  constructor(private readonly delegate: () => NavigationDelegate) {}
+  constructor(readonly delegate: () => NavigationDelegate) {}
 
   /** The load under way, from its decision or command until it ends; null when none is. */
   get pending(): PendingPage<Detail> | null {
@@ -73,8 +75,8 @@ export class PageLoads<Detail extends object = object> {
   }
 
   /** The load under way makes no page: the loader goes, and the page stays as it was. */
-  stay(shownUrl: string | null): void {
-    if (this.page !== null) this.finish(shownUrl ?? this.page.url);
+  stay(): void {
+    if (this.page !== null) this.finish(this.shownUrl ?? this.page.url);
   }
 
   /**

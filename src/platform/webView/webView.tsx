@@ -102,8 +102,6 @@ export const nativeBuildRules: BuildRules = {
 export class NativeWebViewController extends SnapshotStore<Snapshot> implements WebViewController {
   private delegate: NavigationDelegate = {};
   private view: MountedWebView | null = null;
-  /** The address the view last reported for its page. */
-  private shownUrl: string | null = null;
   private sources = 0;
   private rendererGone = false;
   /** Pages finished when the view was last replaced after a crash; null: none since. */
@@ -112,8 +110,6 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   private readonly host: NavigationHost = {
     ...nativeBuildRules,
     loads: this.loads,
-    delegate: () => this.delegate,
-    shownUrl: () => this.shownUrl,
     load: (url) => void this.loadRequest(url),
   };
   private canGoBack = false;
@@ -157,10 +153,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     assertLoadableUri(url);
     // Android reports a page only once it commits; the loader shows from the request on. A
     // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
-    if (this.loads.failed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
+    if (this.loads.failed || !isSameDocument(this.loads.shownUrl, url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
-    if (this.view && !this.rendererGone && url === this.shownUrl) {
+    if (this.view && !this.rendererGone && url === this.loads.shownUrl) {
       this.view.reload();
       return;
     }
@@ -168,7 +164,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   }
 
   async reload() {
-    const url = this.shownUrl ?? this.getSnapshot().source?.uri;
+    const url = this.loads.shownUrl ?? this.getSnapshot().source?.uri;
     if (this.view && url !== undefined) this.beginPage(url);
     if (this.rendererGone) {
       this.replaceView();
@@ -211,7 +207,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       }) => {
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        this.shownUrl = nativeEvent.url;
+        this.loads.shownUrl = nativeEvent.url;
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
         // this adapter let through or asked for is a page start.
@@ -223,7 +219,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        this.shownUrl = nativeEvent.url;
+        this.loads.shownUrl = nativeEvent.url;
         // The library echoes every error as a load end; onError has reported it already.
         if ('code' in nativeEvent) return;
         // Also how Android reports a reload of the app's that the page's "leave this page?"
@@ -243,7 +239,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
           outcome: nativeEvent.outcome,
           hasGesture: this.loads.pending?.gesture,
         });
-        this.loads.stay(this.shownUrl);
+        this.loads.stay();
         if (plan.action === 'share') Share.share({ url: plan.url }).catch(() => {});
       },
       onLoadProgress: ({
@@ -333,10 +329,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     if (this.recoveredAt !== this.loads.finishes) this.replaceView();
   }
 
-  private replaceView(url = this.shownUrl ?? this.getSnapshot().source?.uri) {
+  private replaceView(url = this.loads.shownUrl ?? this.getSnapshot().source?.uri) {
     this.rendererGone = false;
     this.recoveredAt = this.loads.finishes;
-    this.shownUrl = null;
+    this.loads.shownUrl = null;
     this.canGoBack = false;
     this.publish({
       generation: this.getSnapshot().generation + 1,

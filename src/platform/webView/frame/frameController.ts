@@ -59,8 +59,6 @@ export class FrameWebViewController
 {
   private delegate: NavigationDelegate = {};
   private frame: HTMLIFrameElement | null = null;
-  /** The page the frame holds, as far as this origin can tell. */
-  private url: string | null = null;
   /** A navigation the app started itself, already decided: the frame's report of it is not asked. */
   private ownNavigation: string | null = null;
   private stopGuard: (() => void) | null = null;
@@ -68,8 +66,6 @@ export class FrameWebViewController
   private readonly host: NavigationHost = {
     ...frameBuildRules,
     loads: this.loads,
-    delegate: () => this.delegate,
-    shownUrl: () => this.url,
     load: (url) => void this.loadRequest(url),
   };
   private readonly pages = new PageInstrumentation({
@@ -79,7 +75,7 @@ export class FrameWebViewController
     settled: (page) => {
       if (this.loads.pending?.from === page) this.loads.finish(page.location.href);
     },
-    leaving: () => this.startPage(this.url ?? ''),
+    leaving: () => this.startPage(this.loads.shownUrl ?? ''),
   });
 
   constructor() {
@@ -104,8 +100,8 @@ export class FrameWebViewController
     assertLoadableUri(url);
     // Setting src loads the page again even at the address it already has, unless only a
     // fragment is named: that scrolls the page and reports no load.
-    if (this.loads.failed || !isSameDocument(this.url, url)) this.startPage(url);
-    this.url = url;
+    if (this.loads.failed || !isSameDocument(this.loads.shownUrl, url)) this.startPage(url);
+    this.loads.shownUrl = url;
     const frame = this.frame;
     if (!frame) {
       this.publish({ initialUrl: url });
@@ -120,8 +116,9 @@ export class FrameWebViewController
   }
 
   async reload() {
+    const url = this.loads.shownUrl;
     // Before the frame exists, its creation loads the address afresh.
-    if (!this.frame || this.url === null) return;
+    if (!this.frame || url === null) return;
     const page = this.frame.contentWindow;
     const document = this.frame.contentDocument;
     if (document && page) {
@@ -129,18 +126,18 @@ export class FrameWebViewController
       // "leave this page?" stays as it is, and its loader goes at once. The browser asks no
       // question, and the page's own reload below then finds nothing to ask about.
       if (wouldAskToStay(document, page)) {
-        this.loads.finish(this.url);
+        this.loads.finish(url);
         return;
       }
-      this.startPage(this.url);
-      this.expectOwn(this.url);
+      this.startPage(url);
+      this.expectOwn(url);
       page.location.reload();
       return;
     }
     // A page of another origin cannot be asked, and navigating its frame could bring up the
     // browser's "Leave site?": a new frame loads the address instead.
-    this.startPage(this.url);
-    this.publish({ initialUrl: this.url, frameKey: this.getSnapshot().frameKey + 1 });
+    this.startPage(url);
+    this.publish({ initialUrl: url, frameKey: this.getSnapshot().frameKey + 1 });
   }
 
   readonly attach = (frame: HTMLIFrameElement | null): void => {
@@ -156,19 +153,19 @@ export class FrameWebViewController
     const document = this.frame?.contentDocument;
     const page = document?.defaultView;
     if (document && page) {
-      this.url = document.location.href;
+      this.loads.shownUrl = document.location.href;
       this.watch(page, document);
     }
-    if (this.url === null) {
+    if (this.loads.shownUrl === null) {
       this.loads.end();
       return;
     }
-    this.loads.finish(this.url);
-    if (!document && isOwnOrigin(this.url)) {
+    this.loads.finish(this.loads.shownUrl);
+    if (!document && isOwnOrigin(this.loads.shownUrl)) {
       this.loads.failed = true;
       this.delegate.onWebResourceError?.({
         description: 'The page could not be loaded',
-        url: this.url,
+        url: this.loads.shownUrl,
         isForMainFrame: true,
       });
     }
@@ -221,8 +218,8 @@ export class FrameWebViewController
       if (own) return;
     }
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
-      this.url = event.navigationType === 'reload' ? page.location.href : url;
-      this.startPage(this.url, page);
+      this.loads.shownUrl = event.navigationType === 'reload' ? page.location.href : url;
+      this.startPage(this.loads.shownUrl, page);
       return;
     }
     const goAhead = carryOut(pageNavigation(event, page), this.host);
@@ -231,7 +228,7 @@ export class FrameWebViewController
       return;
     }
     if (!goAhead.loader) return;
-    this.url = goAhead.url;
+    this.loads.shownUrl = goAhead.url;
     // A router of the page may take it over, and then no new document comes.
     whenNotIntercepted(page, navigationOf(page)!, () => this.startPage(goAhead.url, page));
   }
@@ -242,7 +239,7 @@ export class FrameWebViewController
     const goAhead = carryOut(navigation, this.host);
     if (goAhead === null || frame === null) return;
     if (goAhead.loader) this.startPage(goAhead.url);
-    this.url = goAhead.url;
+    this.loads.shownUrl = goAhead.url;
     this.expectOwn(goAhead.url);
     if (form) resubmitInFrame(form);
     else frame.src = goAhead.url;
