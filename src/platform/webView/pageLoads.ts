@@ -3,6 +3,7 @@
  * under it, and the timer that lets a readable page show before its slow parts have finished.
  */
 
+import { isSameDocument } from '../../navigation/navigationPolicy';
 import {
   PAGE_LOAD_SAFETY_NET_MS,
   READABLE_PAGE_GRACE_MS,
@@ -44,6 +45,17 @@ export class PageLoads<Detail extends object = object> {
   /** Nothing started since `starts` was read. */
   unchangedSince(starts: number): boolean {
     return this.started === starts;
+  }
+
+  /**
+   * The app asks for `url`: true when that is a new page, to be begun. A fragment of the page
+   * shown only scrolls it and no page event follows, so the loader the app raised for it goes
+   * at once; a failed page is loaded anew, fragment and all.
+   */
+  asked(url: string): boolean {
+    if (this.failed || !isSameDocument(this.shownUrl, url)) return true;
+    this.finish(url);
+    return false;
   }
 
   /**

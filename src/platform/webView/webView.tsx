@@ -11,11 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  isSameDocument,
-  planDownload,
-  type DownloadFacts,
-} from '../../navigation/navigationPolicy';
+import { planDownload, type DownloadFacts } from '../../navigation/navigationPolicy';
 import { carryOut, openWindow, type BuildRules, type NavigationHost } from './navigationRunner';
 import { PageLoads } from './pageLoads';
 import {
@@ -151,9 +147,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   async loadRequest(url: string) {
     assertLoadableUri(url);
-    // Android reports a page only once it commits; the loader shows from the request on. A
-    // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
-    if (this.loads.failed || !isSameDocument(this.loads.shownUrl, url)) this.beginPage(url);
+    // Android reports a page only once it commits; the loader shows from the request on.
+    if (this.loads.asked(url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
     if (this.view && !this.rendererGone && url === this.loads.shownUrl) {

@@ -1,4 +1,3 @@
-import { isSameDocument } from '../../../navigation/navigationPolicy';
 import { carryOut, openWindow, type BuildRules, type NavigationHost } from '../navigationRunner';
 import { PageLoads } from '../pageLoads';
 import {
@@ -100,7 +99,7 @@ export class FrameWebViewController
     assertLoadableUri(url);
     // Setting src loads the page again even at the address it already has, unless only a
     // fragment is named: that scrolls the page and reports no load.
-    if (this.loads.failed || !isSameDocument(this.loads.shownUrl, url)) this.startPage(url);
+    if (this.loads.asked(url)) this.startPage(url);
     this.loads.shownUrl = url;
     const frame = this.frame;
     if (!frame) {
