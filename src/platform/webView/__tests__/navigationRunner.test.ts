@@ -13,6 +13,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   shouldStartLoadWithLockIdentifier: jest.fn(),
 }));
 
+// The loads' safety nets are timers; none is to outlive the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const SHOWN = 'https://site.test/a';
 /** A page of the site the user tapped, still loading: the loader is up for it. */
 const LOADING = 'https://site.test/b';

@@ -62,7 +62,9 @@ async function showHome() {
 
 loadBeforeFirstTest(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  await showHome();
+  const { view } = await showHome();
+  // On real timers here: a page left loading would hold its safety net past the file's end.
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
 });
 
 const page = (url: string, loading: boolean) => ({
