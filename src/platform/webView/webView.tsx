@@ -45,6 +45,8 @@ interface Snapshot {
   generation: number;
   /** The container makes room for the keyboard: the WebView does not resize itself for it. */
   padsForKeyboard: boolean;
+  /** Android: the origins whose main frames may share and print (see patches/). */
+  siteOriginRules: readonly string[];
 }
 
 /** The part of the library's instance this adapter drives. */
@@ -119,6 +121,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       source: null,
       generation: 0,
       padsForKeyboard: false,
+      siteOriginRules: [],
     });
   }
 
@@ -145,6 +148,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   async loadRequest(url: string) {
     assertLoadableUri(url);
+    this.noteSiteOrigins();
     // Android reports a page only once it commits; the loader shows from the request on. A
     // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
     if (this.lastLoadFailed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
@@ -425,6 +429,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.publish({ source: sourceFor(url, this.loads) });
   }
 
+  private noteSiteOrigins() {
+    const rules = this.delegate.siteHosts?.()?.originRules ?? [];
+    if (rules.join(' ') !== this.getSnapshot().siteOriginRules.join(' ')) {
+      this.publish({ siteOriginRules: rules });
+    }
+  }
+
   private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
     if (typeof webViewResizesForKeyboard !== 'boolean') return;
     const padsForKeyboard = !webViewResizesForKeyboard;
@@ -493,7 +504,7 @@ export function WebViewHost({ controller }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach } = controller;
-  const { settings, source, generation, padsForKeyboard } = useSyncExternalStore(
+  const { settings, source, generation, padsForKeyboard, siteOriginRules } = useSyncExternalStore(
     subscribe,
     getSnapshot,
   );
@@ -513,6 +524,7 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
+        {...{ siteOriginRules }}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
         userAgent={settings.userAgent}
