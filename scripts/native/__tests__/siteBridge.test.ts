@@ -1,12 +1,19 @@
 /**
  * @jest-environment node
  */
-// The page bridge's plain Java rules, compiled and run in a JVM: which origins may reach it, and
-// what a page's message must be before the app shares or prints anything.
+// The page bridge: its plain Java rules, compiled and run in a JVM (which origins may reach it,
+// what a page's message must be before the app shares or prints anything), and its page script
+// in Chromium, over a local HTTPS server, with a stand-in for the web view's message object.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createLoopbackCertificate } from '../../../dev/certificate';
+import { CHROMIUM_ARGS, findChromium } from '../../../e2e/support/chromium';
+import { startServer, type TestServer } from '../../../test/httpsServer';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const SOURCES = path.join(
@@ -228,5 +235,185 @@ describe("a page's message", () => {
         ['reply', three, hex('SecurityError')],
       ]),
     ).toEqual(['{"id":3}', '{"id":3,"error":"AbortError"}', '{"id":3,"error":"AbortError"}']);
+  });
+});
+
+describe('the page script', () => {
+  const SCRIPT = path.join(
+    ROOT,
+    'node_modules/react-native-webview/android/src/main/assets/rncwebview-site-bridge.js',
+  );
+  const PAGE = `<!doctype html><title>Shop</title>
+<button id="share" style="width:300px;height:80px">Share</button>
+<iframe src="/frame"></iframe>
+<script>
+  window.results = [];
+  window.atLoad = navigator.share({ title: 'no tap' }).then(() => 'resolved', (e) => e.name);
+  document.getElementById('share').onclick = () => {
+    window.results.push(navigator.share(window.makeData()).then(() => 'resolved', (e) => e.name));
+  };
+</script>`;
+  let server: TestServer;
+  let browser: Browser;
+  let page: Page;
+  let initScript: string;
+
+  beforeAll(async () => {
+    server = await startServer(await createLoopbackCertificate(1));
+    server.answer('/page', { headers: { 'content-type': 'text/html' }, body: PAGE });
+    server.answer('/frame', { headers: { 'content-type': 'text/html' }, body: '<p>frame</p>' });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    // As the app runs it: the web view's object under its name, then the script called with
+    // that name and the Java side's limits. The test keeps a second handle on the object.
+    const [limits] = probe([['limits']]);
+    initScript = `window.__fake = window.__bridge = { posted: [], postMessage(m) { this.posted.push(JSON.parse(m)); } };
+${fs.readFileSync(SCRIPT, 'utf8')}("__bridge", ${limits});`;
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async () => {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    await context.addInitScript(initScript);
+    page = await context.newPage();
+    await page.goto(`${server.origin}/page`);
+  }, 30_000);
+
+  afterEach(() => page.context().close());
+
+  const posted = () => page.evaluate(() => (window as any).__fake.posted);
+  const postedCount = (n: number) =>
+    page.waitForFunction((n) => (window as any).__fake.posted.length === n, n);
+  const answer = (reply: object) =>
+    page.evaluate((r) => (window as any).__fake.onmessage({ data: JSON.stringify(r) }), reply);
+  const result = (i: number) => page.evaluate((i) => (window as any).results[i], i);
+  const tap = () => page.click('#share');
+
+  test('a tap shares title, text and the address read against the page; the answer settles it', async () => {
+    await page.evaluate(() => {
+      (window as any).makeData = () => ({ title: 'T', text: 'Look', url: '/item?id=1' });
+    });
+    await tap();
+    await postedCount(1);
+    expect(await posted()).toEqual([
+      { id: 1, call: 'share', title: 'T', text: 'Look', url: `${server.origin}/item?id=1` },
+    ]);
+    await answer({ id: 1 });
+    expect(await result(0)).toBe('resolved');
+    await tap();
+    await postedCount(2);
+    await answer({ id: 2, error: 'AbortError' });
+    expect(await result(1)).toBe('AbortError');
+  });
+
+  test('without a tap, and while a share is open, it is refused and nothing is sent', async () => {
+    expect(await page.evaluate(() => (window as any).atLoad)).toBe('NotAllowedError');
+    await page.evaluate(() => {
+      (window as any).makeData = () => ({ text: 'x' });
+    });
+    await tap();
+    await tap();
+    expect(await result(1)).toBe('InvalidStateError');
+    expect(await posted()).toHaveLength(1);
+  });
+
+  test('files go with their name, type and bytes', async () => {
+    await page.evaluate(() => {
+      (window as any).makeData = () => ({
+        files: [new File([new Uint8Array([1, 2, 3, 250])], 'a.png', { type: 'image/png' })],
+      });
+    });
+    await tap();
+    await postedCount(1);
+    expect((await posted())[0].files).toEqual([
+      { name: 'a.png', type: 'image/png', data: 'AQID+g==' },
+    ]);
+  });
+
+  test('what cannot be shared is refused before anything is sent, and canShare says so', async () => {
+    // [what, the data as the page builds it, share's error or null, canShare]
+    const cases: [string, string, string | null, boolean][] = [
+      ['a title', `({ title: 'T' })`, null, true],
+      [
+        'a PDF',
+        `({ files: [new File(['%PDF'], 'r.pdf', { type: 'application/pdf' })] })`,
+        null,
+        true,
+      ],
+      ['nothing', `({})`, 'TypeError', false],
+      ['no data', `undefined`, 'TypeError', false],
+      ['a script address', `({ url: 'javascript:alert(1)' })`, 'TypeError', false],
+      ['an address that does not parse', `({ url: 'https://[' })`, 'TypeError', false],
+      ['files that are no files', `({ files: ['a.png'] })`, 'TypeError', false],
+      [
+        'a page as a file',
+        `({ files: [new File(['<p>'], 'a.html', { type: 'text/html' })] })`,
+        'NotAllowedError',
+        false,
+      ],
+      [
+        'eleven files',
+        `({ files: Array.from({ length: 11 }, () => new File(['x'], 'a.txt', { type: 'text/plain' })) })`,
+        'NotAllowedError',
+        false,
+      ],
+      [
+        'a 200 MB file',
+        `({ files: [new File(Array(200).fill(new Blob([new Uint8Array(1 << 20)])), 'big.pdf', { type: 'application/pdf' })] })`,
+        'NotAllowedError',
+        false,
+      ],
+    ];
+    const canShare = await page.evaluate(
+      (sources) => sources.map((source) => navigator.canShare(eval(source))),
+      cases.map(([, source]) => source),
+    );
+    expect(Object.fromEntries(cases.map(([what], i) => [what, canShare[i]]))).toEqual(
+      Object.fromEntries(cases.map(([what, , , can]) => [what, can])),
+    );
+    const refused = cases.filter(([, , error]) => error !== null);
+    for (const [, source] of refused) {
+      await page.evaluate((source) => {
+        (window as any).makeData = () => eval(source);
+      }, source);
+      await tap();
+    }
+    const errors = await Promise.all(refused.map((_, i) => result(i)));
+    expect(Object.fromEntries(refused.map(([what], i) => [what, errors[i]]))).toEqual(
+      Object.fromEntries(refused.map(([what, , error]) => [what, error])),
+    );
+    expect(await posted()).toEqual([]);
+  });
+
+  test('print asks once until answered, between beforeprint and afterprint', async () => {
+    await page.evaluate(() => {
+      const w = window as any;
+      w.events = [];
+      addEventListener('beforeprint', () => w.events.push('before'));
+      addEventListener('afterprint', () => w.events.push('after'));
+      print();
+      print();
+    });
+    await postedCount(1);
+    expect(await posted()).toEqual([{ id: 1, call: 'print' }]);
+    expect(await page.evaluate(() => (window as any).events)).toEqual(['before']);
+    await answer({ id: 1 });
+    await page.waitForFunction(() => (window as any).events.length === 2);
+    await page.evaluate(() => print());
+    await postedCount(2);
+  });
+
+  test('frames get none of it, and the page cannot reach the object', async () => {
+    const frame = page.frames().find((f) => f.url().endsWith('/frame'));
+    expect(
+      await frame!.evaluate(() => [
+        typeof navigator.share,
+        String(window.print).includes('[native code]'),
+      ]),
+    ).toEqual(['undefined', true]);
+    expect(await page.evaluate(() => typeof (window as any).__bridge)).toBe('undefined');
   });
 });
