@@ -18,6 +18,7 @@ import {
   planWindow,
   type DownloadFacts,
 } from '../../navigation/navigationPolicy';
+import { brandColours } from '../buildSettings';
 import {
   assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
@@ -496,6 +497,8 @@ true;`;
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
 
+const PULL_TO_REFRESH_COLOUR = brandColours().brandColour;
+
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
@@ -524,7 +527,10 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
-        {...{ siteOriginRules }}
+        {...{ siteOriginRules, pullToRefreshColor: PULL_TO_REFRESH_COLOUR }}
+        // Android's is the app's own (see patches/), off over the offline screen and the loader,
+        // whose layers take the touches; iOS's would reload the answer to a form post.
+        pullToRefreshEnabled={Platform.OS === 'android'}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
         userAgent={settings.userAgent}
