@@ -12,6 +12,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PLACEHOLDER_SECURITY_CONTACT, readSecurityPolicy, statusBarOver } from '../app.config';
 import { privateTmpDir } from '../dev/expoExport';
 import { UPLOAD_KEY_PROPERTIES } from '../plugins/withReleaseSigning';
+import { checkWebViewCompiles } from './native/compile';
 import { libraryManifests, permissionEntries, type PermissionEntry } from './native/manifests';
 import { checkPatchesApplied, checkRequiredLines, type RequiredLine } from './native/patches';
 import { ownerSettings } from './ownerSettings';
@@ -59,13 +60,13 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'return overrideUndecided(view, url, request);',
-    why: 'a navigation JavaScript answers late is decided natively instead of let through',
+    line: 'return overrideUndecided(view, url, lockIdentifier, lockObject);',
+    why: 'a navigation JavaScript answers late is cancelled instead of let through',
   },
   {
-    file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'Pattern.compile("^(https?|about|data|blob|javascript):", Pattern.CASE_INSENSITIVE);',
-    why: 'the late-answer fallback keeps the schemes the web view can show',
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'if (view != null) view.post(() -> view.loadUrl(late.url));',
+    why: "JavaScript's late answer alone carries the cancelled navigation out, once",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
@@ -84,18 +85,33 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'final boolean refused = mainFrame && !"GET".equalsIgnoreCase(request.getMethod());',
+    why: 'a form posting into a new window is stopped before it is sent, and reported as refused',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
     line: 'newWebView.destroy();',
     why: 'the web view made for each new window is destroyed',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
-    line: 'return module.startFileSelectionIntent(filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
+    line: 'return module.startFileSelectionIntent(webView, filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
     why: "an input's file chooser opens the document picker, without the camera",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
-    line: 'callback.onReceiveValue(null);',
+    line: 'answerFileSelection(mFileChooser.answer(), null);',
     why: 'a file chooser nothing can answer is answered with no file, so the input keeps working',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: '} catch (ActivityNotFoundException e) {',
+    why: 'the picker is started without a package-visibility query, which Android 11 filters',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'if (module != null) module.releaseFileSelection(this);',
+    why: 'an input whose web view is replaced while the picker is open is answered with no file',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
@@ -125,17 +141,17 @@ const PATCHED_BEHAVIOURS: RequiredLine[] = [
   {
     file: 'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
     line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
-    why: 'JavaScript hears of each download (new architecture), so that the loader ends',
-  },
-  {
-    file: 'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-    line: 'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
-    why: 'JavaScript hears of each download (old architecture), so that the loader ends',
+    why: 'JavaScript hears of each download, so that the loader ends',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewClient.java`,
-    line: 'event.putBoolean("webViewResizesForKeyboard", RNCWebView.resizesForKeyboard(webView.getContext()));',
-    why: 'JavaScript pads for the keyboard only where the WebView does not resize itself',
+    line: 'if (resizesForKeyboard != null) event.putBoolean("webViewResizesForKeyboard", resizesForKeyboard);',
+    why: 'JavaScript pads for the keyboard only where the page did not shrink for it',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
+    line: 'EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(getThemedReactContext());',
+    why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
@@ -559,6 +575,7 @@ async function main(): Promise<void> {
     checkLaunchScreenHides();
     checkPatches();
     checkJavaParses();
+    failures.push(...checkWebViewCompiles());
     const app = exportBundle(path.join(tmp, 'dist'));
     checkBundleBudget(app, exportBlankTemplate(tmp));
   } finally {

@@ -1,5 +1,7 @@
 import com.reactnativecommunity.webview.DownloadRules;
 import com.reactnativecommunity.webview.FileChooserTypes;
+import com.reactnativecommunity.webview.LateDecisions;
+import com.reactnativecommunity.webview.PendingFileChooser;
 import com.reactnativecommunity.webview.WebViewKeyboard;
 import java.io.BufferedReader;
 import java.io.InputStreamReader;
@@ -54,8 +56,42 @@ public class RulesProbe {
                 }
                 return joined.toString();
             }
+            case "chooser": {
+                // One chooser's life: "open VIEW CALLBACK", "answer", "release VIEW"; each
+                // answers the callback it hands back, or "-".
+                PendingFileChooser<String, String> chooser = new PendingFileChooser<>();
+                StringBuilder answered = new StringBuilder();
+                for (String op : a) {
+                    String[] words = op.split(" ");
+                    String callback;
+                    if (words[0].equals("open")) callback = chooser.open(words[1].intern(), words[2]);
+                    else if (words[0].equals("answer")) callback = chooser.answer();
+                    else callback = chooser.release(words[1].intern());
+                    if (answered.length() > 0) answered.append('|');
+                    answered.append(encode(callback));
+                }
+                return answered.toString();
+            }
+            case "late": {
+                // Navigations left undecided: "park ID VIEW URL", "answer ID true|false"; each
+                // answer gives "VIEW URL" to load, or "-".
+                LateDecisions<String> late = new LateDecisions<>(16);
+                StringBuilder loads = new StringBuilder();
+                for (String op : a) {
+                    String[] words = op.split(" ");
+                    double id = Double.parseDouble(words[1]);
+                    if (words[0].equals("park")) {
+                        late.park(id, words[2], words[3]);
+                        continue;
+                    }
+                    LateDecisions.Navigation<String> load = late.answer(id, Boolean.parseBoolean(words[2]));
+                    if (loads.length() > 0) loads.append('|');
+                    loads.append(encode(load == null ? null : load.view + " " + load.url));
+                }
+                return loads.toString();
+            }
             case "keyboard":
-                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0))));
+                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0), Integer.parseInt(a.get(1)), Integer.parseInt(a.get(2)))));
             default:
                 throw new IllegalArgumentException("unknown rule " + rule);
         }

@@ -1,6 +1,7 @@
 // The patch's plain Java rules, compiled and run in a JVM: the file-name cleaning and the
 // https rule of downloads, the Referer they carry, the input's accept attribute as MIME types,
-// and the WebView version that resizes itself for the keyboard.
+// which input the picker answers, the navigations JavaScript decides late, and whether the page
+// made room for the keyboard itself.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +12,13 @@ const SOURCES = path.join(
   ROOT,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
-const RULES = ['DownloadRules.java', 'FileChooserTypes.java', 'WebViewKeyboard.java'];
+const RULES = [
+  'DownloadRules.java',
+  'FileChooserTypes.java',
+  'LateDecisions.java',
+  'PendingFileChooser.java',
+  'WebViewKeyboard.java',
+];
 
 type Arg = string | null;
 const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
@@ -247,23 +254,92 @@ describe('the types an input asks the picker for', () => {
   });
 });
 
-it('takes WebView 139 and later as resizing itself for the keyboard', () => {
-  const versions: Arg[] = [
-    '139.0.7258.94',
-    '140.0.1',
-    '138.0.7204.179',
-    '91.0.4472.120',
-    '',
-    'dev',
-    null,
+describe('which input the picker answers', () => {
+  // Each name stands for one web view.
+  const run = (...ops: string[]) => probe([['chooser', ...ops]])[0];
+  it.each([
+    ['the view that asked, once', ['open a 1', 'answer', 'answer'], [null, '1', null]],
+    [
+      'a newer chooser replaces an open one, which is answered with no file',
+      ['open a 1', 'open a 2', 'answer'],
+      [null, '1', '2'],
+    ],
+    [
+      'a view that goes takes its open chooser with it; the late answer is dropped',
+      ['open a 1', 'release a', 'answer'],
+      [null, '1', null],
+    ],
+    [
+      "another view's going leaves the chooser open",
+      ['open a 1', 'release b', 'answer'],
+      [null, null, '1'],
+    ],
+    ['an answer with nothing open (the app was ended meanwhile)', ['answer'], [null]],
+  ])('%s', (_what, ops, answered) => {
+    expect(run(...ops)).toEqual(answered);
+  });
+});
+
+describe('a navigation JavaScript decides late', () => {
+  const run = (...ops: string[]) => probe([['late', ...ops]])[0];
+  it.each([
+    [
+      'an allowed one is loaded once, in the view that asked',
+      ['park 1 a http://s.test/x', 'answer 1 true', 'answer 1 true'],
+      ['a http://s.test/x', null],
+    ],
+    [
+      'a refused one (a tab or a load of its own instead) is not',
+      ['park 1 a https://other.test/', 'answer 1 false', 'answer 1 true'],
+      [null, null],
+    ],
+    [
+      'each answer acts on its own navigation',
+      ['park 1 a https://s.test/1', 'park 2 b https://s.test/2', 'answer 2 true', 'answer 1 true'],
+      ['b https://s.test/2', 'a https://s.test/1'],
+    ],
+    ['an answer for nothing kept (in time, or unknown)', ['answer 7 true'], [null]],
+    [
+      'only the latest 16 are kept',
+      [
+        ...Array.from({ length: 17 }, (_, i) => `park ${i + 1} a https://s.test/${i + 1}`),
+        'answer 1 true',
+        'answer 17 true',
+      ],
+      [null, 'a https://s.test/17'],
+    ],
+  ])('%s', (_what, ops, loads) => {
+    expect(run(...ops)).toEqual(loads);
+  });
+});
+
+describe('whether the page made room for the keyboard itself', () => {
+  // evaluateJavascript hands back the page's answer as a JSON string.
+  const seen = (height: number, scale: number, ratio: number) => `"${height} ${scale} ${ratio}"`;
+  // A 2,000 px web view at a device pixel ratio of 2.5 (800 CSS px), the keyboard over its
+  // lower 900 px. [what, measured, view height, covered, answer]
+  const cases: [string, Arg, number, number, string][] = [
+    ['the viewport shrank by the keyboard', seen(440, 1, 2.5), 2000, 900, 'true'],
+    ['it did not: the page is under the keyboard', seen(800, 1, 2.5), 2000, 900, 'false'],
+    ['zoomed in twice, shrunk', seen(220, 2, 2.5), 2000, 900, 'true'],
+    ['zoomed in twice, not shrunk', seen(400, 2, 2.5), 2000, 900, 'false'],
+    ['a little less is not enough', seen(700, 1, 2.5), 2000, 900, 'false'],
+    ['the keyboard covers none of the view', seen(800, 1, 2.5), 2000, 0, 'null'],
+    ['no visual viewport', '""', 2000, 900, 'null'],
+    ['no answer', null, 2000, 900, 'null'],
+    ['not numbers', '"NaN 1 2.5"', 2000, 900, 'null'],
+    ['a zero scale', seen(800, 0, 2.5), 2000, 900, 'null'],
   ];
-  expect(probe(versions.map((v) => ['keyboard', v])).flat()).toEqual([
-    'true',
-    'true',
-    'false',
-    'false',
-    'false',
-    'false',
-    'false',
-  ]);
+  it('answers from the viewport measured while the keyboard is up', () => {
+    expect(
+      probe(
+        cases.map(([, measured, height, covered]) => [
+          'keyboard',
+          measured,
+          `${height}`,
+          `${covered}`,
+        ]),
+      ).flat(),
+    ).toEqual(cases.map(([, , , , answer]) => answer));
+  });
 });

@@ -61,6 +61,8 @@ type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
 interface GestureInfo {
   hasGesture?: boolean;
   isRedirect?: boolean;
+  /** A new window's request that was stopped unsent: a form's POST. */
+  refused?: boolean;
 }
 
 /**
@@ -72,8 +74,9 @@ interface VisibilityInfo {
 }
 
 /**
- * What this app's Android build adds to every page event (see patches/): whether the installed
- * WebView keeps a focused input above the keyboard itself (version 139 and later).
+ * What this app's Android build adds to page events (see patches/), once it has measured it
+ * from the page with the keyboard up: whether the WebView keeps a focused input above the
+ * keyboard itself. Absent until then.
  */
 interface KeyboardInfo {
   webViewResizesForKeyboard?: boolean;
@@ -197,6 +200,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         return this.decide(request.url, navigationGesture(request), this.redirected(request));
       },
       onOpenWindow: ({ nativeEvent }: { nativeEvent: WebViewOpenWindow & GestureInfo }) => {
+        // A form posting into a new window was stopped unsent (see patches/): a GET of its
+        // address is not what it asked for, so nothing opens.
+        if (nativeEvent.refused === true) return;
         if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
       },
       onLoadStart: ({
@@ -563,8 +569,8 @@ export function WebViewHost({ controller }: WebViewHostProps) {
 }
 
 /**
- * The keyboard's height while it is up, where the app must make room for it: an older Android
- * WebView leaves a focused input at the bottom under it. React Native's height leaves out the
+ * The keyboard's height while it is up, where the app must make room for it: an Android
+ * WebView whose page does not shrink for the keyboard leaves a focused input under it. React Native's height leaves out the
  * system bars, which the home page's safe area already keeps clear, so it is applied as it is.
  * Android reports only the did-events, and reports them again when the height changes
  * (rotation, another keyboard).

@@ -406,6 +406,9 @@ describe('new windows, on a tap only: the site in here, other sites in the tab',
     ],
     ['https://site.test/menu', 'ios', {}, 'here', null],
     ['https://site.test/menu', 'android', { hasGesture: false }, null, null],
+    // A form's POST into a new window, stopped unsent: a GET of its address is not it.
+    ['https://site.test/search', 'android', { hasGesture: true, refused: true }, null, null],
+    ['https://shop.test/pay', 'android', { hasGesture: true, refused: true }, null, null],
     ['tel:+15550100', 'android', { hasGesture: true }, 'app', null],
     ['file:///sdcard/x.html', 'android', { hasGesture: true }, null, null],
     [

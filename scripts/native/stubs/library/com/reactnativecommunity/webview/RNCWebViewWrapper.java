@@ -1,0 +1,13 @@
+// Signatures only, as the web view library's android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt
+// declares them (Kotlin, so not compiled here).
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+import android.webkit.WebView;
+import android.widget.FrameLayout;
+
+public final class RNCWebViewWrapper extends FrameLayout {
+    public RNCWebViewWrapper(Context context, RNCWebView webView) { super(context); throw new RuntimeException("Stub!"); }
+    public final RNCWebView getWebView() { throw new RuntimeException("Stub!"); }
+    public static int getReactTagFromWebView(WebView webView) { throw new RuntimeException("Stub!"); }
+}

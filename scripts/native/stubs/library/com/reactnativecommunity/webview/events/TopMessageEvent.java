@@ -1,0 +1,19 @@
+// Signatures only, as the web view library's android/src/main/java/com/reactnativecommunity/webview/events/TopMessageEvent.kt
+// declares them (Kotlin, so not compiled here).
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.RCTEventEmitter;
+
+public final class TopMessageEvent extends Event<TopMessageEvent> {
+    public static final String EVENT_NAME = "topMessage";
+
+    @SuppressWarnings("deprecation")
+    public TopMessageEvent(int viewId, WritableMap mEventData) { throw new RuntimeException("Stub!"); }
+    public String getEventName() { throw new RuntimeException("Stub!"); }
+    public boolean canCoalesce() { throw new RuntimeException("Stub!"); }
+    public short getCoalescingKey() { throw new RuntimeException("Stub!"); }
+    @SuppressWarnings("deprecation")
+    public void dispatch(RCTEventEmitter rctEventEmitter) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,16 @@
+// Signatures only, as https://developer.android.com/reference/android/app/Activity gives them at API 36.
+package android.app;
+
+import android.content.Intent;
+import android.view.ContextThemeWrapper;
+import android.view.View;
+
+public class Activity extends ContextThemeWrapper {
+    public static final int RESULT_CANCELED = 0;
+    public static final int RESULT_OK = -1;
+
+    public Activity() { throw new RuntimeException("Stub!"); }
+    public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+    public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
+    public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,17 @@
+// Signatures only, as https://developer.android.com/reference/android/content/ClipData gives them at API 36.
+package android.content;
+
+import android.net.Uri;
+
+public class ClipData {
+    public ClipData(ClipData other) { throw new RuntimeException("Stub!"); }
+    public static ClipData newRawUri(CharSequence label, Uri uri) { throw new RuntimeException("Stub!"); }
+    public void addItem(ClipData.Item item) { throw new RuntimeException("Stub!"); }
+    public int getItemCount() { throw new RuntimeException("Stub!"); }
+    public ClipData.Item getItemAt(int index) { throw new RuntimeException("Stub!"); }
+
+    public static class Item {
+        public Item(Uri uri) { throw new RuntimeException("Stub!"); }
+        public Uri getUri() { throw new RuntimeException("Stub!"); }
+    }
+}

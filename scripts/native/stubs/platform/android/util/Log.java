@@ -1,0 +1,13 @@
+// Signatures only, as https://developer.android.com/reference/android/util/Log gives them at API 36.
+package android.util;
+
+public final class Log {
+    Log() { throw new RuntimeException("Stub!"); }
+    public static int d(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int i(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+}

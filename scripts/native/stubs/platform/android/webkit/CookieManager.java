@@ -1,0 +1,12 @@
+// Signatures only, as https://developer.android.com/reference/android/webkit/CookieManager gives them at API 36.
+package android.webkit;
+
+public abstract class CookieManager {
+    public CookieManager() { throw new RuntimeException("Stub!"); }
+    public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
+    public abstract void setAcceptCookie(boolean accept);
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+    public abstract String getCookie(String url);
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+    public abstract void flush();
+}

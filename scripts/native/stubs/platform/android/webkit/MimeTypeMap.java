@@ -1,0 +1,10 @@
+// Signatures only, as https://developer.android.com/reference/android/webkit/MimeTypeMap gives them at API 36.
+package android.webkit;
+
+public class MimeTypeMap {
+    MimeTypeMap() { throw new RuntimeException("Stub!"); }
+    public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
+    public static String getFileExtensionFromUrl(String url) { throw new RuntimeException("Stub!"); }
+    public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
+    public String getExtensionFromMimeType(String mimeType) { throw new RuntimeException("Stub!"); }
+}

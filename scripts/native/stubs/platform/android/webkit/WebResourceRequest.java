@@ -1,0 +1,14 @@
+// Signatures only, as https://developer.android.com/reference/android/webkit/WebResourceRequest gives them at API 36.
+package android.webkit;
+
+import android.net.Uri;
+import java.util.Map;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+    boolean isForMainFrame();
+    boolean isRedirect();
+    boolean hasGesture();
+    String getMethod();
+    Map<String, String> getRequestHeaders();
+}

@@ -1,0 +1,13 @@
+// Signatures only, as https://developer.android.com/reference/android/widget/Toast gives them at API 36.
+package android.widget;
+
+import android.content.Context;
+
+public class Toast {
+    public static final int LENGTH_LONG = 1;
+    public static final int LENGTH_SHORT = 0;
+
+    public Toast(Context context) { throw new RuntimeException("Stub!"); }
+    public static Toast makeText(Context context, CharSequence text, int duration) { throw new RuntimeException("Stub!"); }
+    public void show() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// Signatures only, as node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt declares them.
+package com.facebook.react.views.scroll;
+
+public enum ScrollEventType {
+    BEGIN_DRAG, END_DRAG, SCROLL, MOMENTUM_BEGIN, MOMENTUM_END;
+
+    public static String getJSEventName(ScrollEventType type) { throw new RuntimeException("Stub!"); }
+}
