@@ -406,14 +406,15 @@ ${fs.readFileSync(SCRIPT, 'utf8')}("__bridge", ${limits});`;
     await postedCount(2);
   });
 
-  test('frames get none of it, and the page cannot reach the object', async () => {
+  test('frames get none of it, and no page can reach the object', async () => {
     const frame = page.frames().find((f) => f.url().endsWith('/frame'));
     expect(
       await frame!.evaluate(() => [
         typeof navigator.share,
         String(window.print).includes('[native code]'),
+        typeof (window as any).__bridge,
       ]),
-    ).toEqual(['undefined', true]);
+    ).toEqual(['undefined', true, 'undefined']);
     expect(await page.evaluate(() => typeof (window as any).__bridge)).toBe('undefined');
   });
 });

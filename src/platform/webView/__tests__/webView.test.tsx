@@ -13,7 +13,7 @@ import {
   jsonResponse,
 } from '../../../../test/fakes';
 import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
-import { userAgent } from '../../buildSettings';
+import { brandColours, userAgent } from '../../buildSettings';
 import { _HomePageState, homeLayers } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 import { PAGE_LOAD_SAFETY_NET_MS, READABLE_PAGE_GRACE_MS } from '../webViewController';
@@ -715,6 +715,22 @@ test('the settings asked for reach the web view', async () => {
     false,
     '',
   ]);
+});
+
+test("share and print are for the site's origins only; the library's messaging stays off", async () => {
+  const { view } = await showHome();
+  const props = view().props;
+  expect({
+    siteOriginRules: props.siteOriginRules,
+    messagingEnabled: props.messagingEnabled,
+    pullToRefreshEnabled: props.pullToRefreshEnabled,
+    pullToRefreshColor: props.pullToRefreshColor,
+  }).toEqual({
+    siteOriginRules: ['https://site.test', 'https://*.site.test'],
+    messagingEnabled: false,
+    pullToRefreshEnabled: true,
+    pullToRefreshColor: brandColours().brandColour,
+  });
 });
 
 test('on iOS, sub-frame requests proceed unasked; an allowed top-frame load starts a page', () => {
