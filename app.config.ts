@@ -6,8 +6,6 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
-  ANDROID_BLOCKED_PERMISSIONS,
-  ANDROID_PERMISSIONS,
   appLinkConfig,
   checkReleaseGuard,
   IOS_FILE_SHEET_USAGE,
@@ -16,6 +14,7 @@ import {
   resolveOwnerSettings,
   statusBarOver,
 } from './settings';
+import { permissionLists, resolveOptIns } from './settings/optIns';
 
 // The settings' rules, for the tools that still read them from here.
 export * from './settings';
@@ -34,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseGuard(process.env, placeholders);
   const { androidPackage, versionCode } = settings;
   const appLinks = appLinkConfig(settings.linkHosts);
+  const optIns = resolveOptIns(process.env, androidPackage);
   return {
     ...config,
     name: settings.name,
@@ -56,8 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The web view's cookies and storage stay on this device, out of cloud and adb backups.
       allowBackup: false,
-      permissions: ANDROID_PERMISSIONS,
-      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      ...permissionLists(optIns),
       ...appLinks.android,
     },
     ios: {
@@ -95,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       launchColour: settings.launchColour,
       userAgent: settings.userAgent,
       internalHosts: settings.internalHosts,
+      allowLocation: optIns.location,
     }),
   };
 };

@@ -15,6 +15,7 @@ import {
 } from './native/androidChecks';
 import { checkBundleBudget, exportBlankTemplate, exportBundle } from './native/bundleBudget';
 import { checkWebViewCompiles } from './native/compile';
+import { checkOptInPrebuilds, OPT_IN_VARIABLES } from './native/optInPrebuilds';
 import { checkJavaParses, checkPatches } from './native/patchChecks';
 import { copyProject, run } from './native/project';
 import { failures } from './native/report';
@@ -32,7 +33,13 @@ async function main(): Promise<void> {
   try {
     const project = path.join(tmp, 'project');
     copyProject(project);
-    run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
+    // None of the owner's opt-ins: exactly the two permissions.
+    run(
+      'prebuild',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      project,
+      OPT_IN_VARIABLES,
+    );
     const android = path.join(project, 'android');
     const plain = path.join(tmp, 'without-links');
     copyProject(plain);
@@ -44,6 +51,7 @@ async function main(): Promise<void> {
     );
     await checkAppLinks(android, path.join(plain, 'android'));
     await checkManifests(android);
+    failures.push(...(await checkOptInPrebuilds(tmp, copyProject, run)));
     await checkResources(android);
     checkGifSupport(android);
     checkReleaseSigning(android);

@@ -15,7 +15,8 @@ const STUBS = path.join(__dirname, 'stubs');
 export interface CompileResult {
   /** Each error as javac gives it: "file:line: message" and the lines that show it. */
   errors: string[];
-  warnings: number;
+  /** Each warning, as the errors. */
+  warnings: string[];
   sources: number;
   stubs: number;
 }
@@ -208,13 +209,29 @@ export function compileWebView(
     if (result.status !== 0 && errors.length === 0) errors.push(result.output.trim());
     return {
       errors,
-      warnings: diagnostics(result.output, 'warning').length,
+      warnings: diagnostics(result.output, 'warning'),
       sources: sources.length,
       stubs: platformStubs.length + libraryStubs.length,
     };
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
+}
+
+/**
+ * Deprecated React Native API the web view must not use, though it compiles: what Kotlin
+ * declares nullable there is invisible to javac, and these return or take what may be null,
+ * or are the old event path that React Native 0.85 keeps only for compatibility.
+ */
+const FORBIDDEN = [
+  'getEventDispatcherForReactTag(ReactContext,int)',
+  'Event(int) in Event',
+  'dispatch(RCTEventEmitter) in Event',
+];
+
+/** Warnings that name a forbidden use, as failures. */
+export function forbiddenUses(result: CompileResult): string[] {
+  return result.warnings.filter((w) => FORBIDDEN.some((use) => w.includes(`[deprecation] ${use}`)));
 }
 
 /** For check:native: the compile's errors as failures, with a line on what was compiled. */
@@ -228,8 +245,13 @@ export function checkWebViewCompiles(): string[] {
   }
   console.log(
     `== javac: ${result.sources} web view sources compiled against ${result.stubs} stubs ` +
-      `(${result.warnings} warnings, ${result.errors.length} errors, ` +
+      `(${result.warnings.length} warnings, ${result.errors.length} errors, ` +
       `${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );
-  return result.errors.map((e) => `the patched web view does not compile:\n${e}`);
+  return [
+    ...result.errors.map((e) => `the patched web view does not compile:\n${e}`),
+    ...forbiddenUses(result).map(
+      (w) => `the patched web view dispatches events the deprecated, nullable way:\n${w}`,
+    ),
+  ];
 }

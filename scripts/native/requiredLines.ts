@@ -70,6 +70,21 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: '"leave this page?" is answered without a dialog',
   },
   {
+    file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
+    line: 'return mWebView.getPageDialogs().onDialog(PageDialogs.Kind.CONFIRM, url, message, null, result);',
+    why: "a page's confirm shows the app's dialog and returns the user's choice",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewManagerImpl.kt`,
+    line: 'val webChromeClient: RNCWebChromeClient = RNCFullscreenChromeClient(webView)',
+    why: "a video's full-screen button fills the screen, turns with the phone and ends on back",
+  },
+  {
+    file: 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
+    line: 'pageDialogsHeld?: WithDefault<boolean, false>;',
+    why: "codegen gives the native view the prop that holds a page's dialogs under the splash",
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
     line: 'setDownloadListener(mDownloads);',
     why: 'downloads go to DownloadManager',

@@ -17,7 +17,7 @@ export function HomePage({ covered = false }: { covered?: boolean }) {
   const { home } = useServices();
   const state = useScreenState(() => new _HomePageState(home));
   useBackInSite(state, home.backNavigation === 'site' && !covered);
-  return <HomeView state={state} WebView={home.WebView} />;
+  return <HomeView state={state} WebView={home.WebView} covered={covered} />;
 }
 
 /** Android's back goes back in the site while it can; once it cannot, it leaves the app. */
@@ -33,9 +33,10 @@ function useBackInSite(state: _HomePageState, enabled: boolean) {
 
 interface ViewProps extends HomeViewDeps {
   state: _HomePageState;
+  covered: boolean;
 }
 
-function HomeView({ state, WebView }: ViewProps) {
+function HomeView({ state, WebView, covered }: ViewProps) {
   const layers = homeLayers(state);
   const offSiteHost = state._offSiteHost();
   const screen = useWindowDimensions();
@@ -54,7 +55,7 @@ function HomeView({ state, WebView }: ViewProps) {
           importantForAccessibility={layers.webView ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!layers.webView}
         >
-          {state.initialized && <WebView controller={state._controller} />}
+          {state.initialized && <WebView controller={state._controller} covered={covered} />}
         </View>
         {layers.loader && (
           <View

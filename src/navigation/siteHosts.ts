@@ -16,6 +16,12 @@ export interface SiteHosts {
    * not every site the web view may show.
    */
   readonly originRules?: readonly string[];
+  /**
+   * The hosts whose pages may ask for the device's position, camera or microphone, as
+   * patterns for the native side: a host, or `*.` and a domain for its subdomains, in ASCII.
+   * An internal `*` adds none: it keeps every page in the app, not every site asking.
+   */
+  readonly patterns: readonly string[];
 }
 
 /** The build setting's value that keeps every host inside the web view. */
@@ -78,23 +84,35 @@ function internalRule(entry: string): (host: string) => boolean {
   return wildcard ? (host) => host.endsWith(`.${base}`) : (host) => host === base;
 }
 
+/** An internal host's entry as a pattern, in the form `internalRule` compares; none for `*`. */
+function internalPattern(entry: string): string[] {
+  if (entry === ALL_HOSTS) return [];
+  const wildcard = entry.startsWith('*.') ? '*.' : '';
+  const base = asciiHost(entry.slice(wildcard.length));
+  return base === null ? [] : [wildcard + base];
+}
+
 /**
  * The site's hosts for the site at `siteAddress` (null while it is not known) and the build's
  * internal hosts. A site on an IP address is that address alone.
  */
 export function siteHosts(siteAddress: string | null, internalHosts: readonly string[]): SiteHosts {
   const rules = internalHosts.map(internalRule);
+  const patterns = internalHosts.flatMap(internalPattern);
   const siteHost = siteAddress === null ? null : hostOfUrl(siteAddress);
   const originRules = bridgeOriginRules(siteAddress, siteHost, internalHosts);
   if (siteHost !== null) {
     if (isIpLiteral(siteHost)) {
       rules.push((host) => host === siteHost);
+      patterns.push(siteHost);
     } else {
       const bare = bareHost(siteHost);
       rules.push((host) => !isIpLiteral(host) && withinDomain(host, bare));
+      patterns.push(bare, `*.${bare}`);
     }
   }
   return {
+    patterns,
     includesUrl: (url) => {
       const host = hostOfUrl(url);
       return host !== null && rules.some((rule) => rule(host));

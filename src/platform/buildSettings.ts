@@ -38,3 +38,9 @@ export function internalHosts(): string[] {
   const hosts: unknown = Constants.expoConfig?.extra?.internalHosts;
   return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string') : [];
 }
+
+/** APP_ALLOW_LOCATION: whether the site's pages may ask for the position (Android asks too). */
+export function locationAllowed(): boolean {
+  const mode: unknown = Constants.expoConfig?.extra?.allowLocation;
+  return mode === 'precise' || mode === 'approximate';
+}

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compileWebView } from '../compile';
+import { compileWebView, forbiddenUses } from '../compile';
 
 const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
 const SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
@@ -12,9 +12,10 @@ const SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
 test('the installed, patched web view compiles', () => {
   const result = compileWebView();
   expect(result.errors).toEqual([]);
+  expect(forbiddenUses(result)).toEqual([]);
 }, 120_000);
 
-describe('a fault in a scratch copy fails the compile', () => {
+describe('a fault in a scratch copy fails the check', () => {
   let scratch: string;
 
   beforeAll(() => {
@@ -59,6 +60,22 @@ describe('a fault in a scratch copy fails the compile', () => {
       /RNCWebViewDownloads\.java:\d+: error: cannot find symbol[\s\S]*symbol: +method setFileName\(String\)/,
     ],
   ];
+
+  it('an event sent through the deprecated, nullable dispatcher lookup is named', () => {
+    const result = compileWebView(
+      copyWith(
+        'dispatch',
+        'RNCWebViewDownloads.java',
+        'mWebView.dispatchEvent(mWebView, new TopFileDownloadEvent(surfaceId, reactTag, event));',
+        'UIManagerHelper.getEventDispatcherForReactTag((com.facebook.react.bridge.ReactContext) ' +
+          'mWebView.getContext(), reactTag).dispatchEvent(new TopFileDownloadEvent(surfaceId, reactTag, event));',
+      ),
+    );
+    expect(result.errors).toEqual([]);
+    expect(forbiddenUses(result).join('\n')).toMatch(
+      /RNCWebViewDownloads\.java:\d+: warning: \[deprecation\] getEventDispatcherForReactTag/,
+    );
+  }, 120_000);
 
   it.each(faults)(
     '%s',

@@ -142,3 +142,17 @@ describe('the origins that may share and print', () => {
     expect(siteHosts(address, internal).originRules).toEqual(rules);
   });
 });
+
+describe('the patterns handed to the native side', () => {
+  test.each<[string | null, string[], string[]]>([
+    ['https://www.example.com/start', [], ['example.com', '*.example.com']],
+    ['https://www.com/', [], ['www.com', '*.www.com']],
+    ['https://Bücher.example/', [], ['xn--bcher-kva.example', '*.xn--bcher-kva.example']],
+    ['https://192.0.2.10:8443/', ['pay.example.net'], ['pay.example.net', '192.0.2.10']],
+    [null, ['*.login.example.org', 'bad..host'], ['*.login.example.org']],
+    // Every page stays in the app, but only the site's own may ask.
+    ['https://example.com/', ['*'], ['example.com', '*.example.com']],
+  ])('site %s with internal hosts %j: %j', (siteAddress, internal, patterns) => {
+    expect(siteHosts(siteAddress, internal).patterns).toEqual(patterns);
+  });
+});

@@ -11,6 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { brandColours, locationAllowed } from '../buildSettings';
 import {
   isSameDocument,
   planDownload,
@@ -18,7 +19,6 @@ import {
   planWindow,
   type DownloadFacts,
 } from '../../navigation/navigationPolicy';
-import { brandColours } from '../buildSettings';
 import {
   assertLoadableUri,
   PAGE_LOAD_SAFETY_NET_MS,
@@ -29,6 +29,7 @@ import {
   type WebViewController,
   type WebViewHostProps,
 } from './webViewController';
+import { pageDialogProps } from './pageDialogs';
 
 interface Settings {
   javaScriptMode: JavaScriptMode;
@@ -183,6 +184,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.view.goBack();
     return true;
   }
+
+  /** The site's hosts as the native side checks them: none until the site is known. */
+  readonly siteHostPatterns = (): readonly string[] =>
+    this.delegate.siteHosts?.()?.patterns ?? NO_HOSTS;
 
   readonly attach = (view: MountedWebView | null): void => {
     this.view = view;
@@ -490,25 +495,17 @@ export function createWebViewController(): WebViewController {
   return new NativeWebViewController();
 }
 
-// Dialogs a page opens are answered at once and never shown; Android also answers them
-// natively (see patches/), since this runs only once the main frame has started.
-const SILENT_DIALOGS = `(function () {
-  window.alert = function () {};
-  window.confirm = function () { return false; };
-  window.prompt = function () { return ''; };
-})();
-true;`;
-
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
 
 const PULL_TO_REFRESH_COLOUR = brandColours().brandColour;
+const NO_HOSTS: readonly string[] = [];
 
 const renderNothing = (): ReactElement => <></>;
 
 /** The controller's web view, filling its parent. Keep it mounted: unmounting destroys it. */
-export function WebViewHost({ controller }: WebViewHostProps) {
+export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
@@ -537,6 +534,7 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         // Android's is the app's own (see patches/), off over the offline screen and the loader,
         // whose layers take the touches; iOS's would reload the answer to a form post.
         pullToRefreshEnabled={Platform.OS === 'android'}
+        {...pageDialogProps(covered)}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
         userAgent={settings.userAgent}
@@ -547,10 +545,11 @@ export function WebViewHost({ controller }: WebViewHostProps) {
         setSupportMultipleWindows
         // WebKit then opens a window only for a tap; Android says which windows had one.
         javaScriptCanOpenWindowsAutomatically={Platform.OS !== 'ios'}
-        injectedJavaScriptBeforeContentLoaded={SILENT_DIALOGS}
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        geolocationEnabled={false}
-        allowsFullscreenVideo={false}
+        // Only the site's pages are answered, natively (see patches/), and only in a build
+        // that opts into location. The site is known before its first load, which renders.
+        geolocationEnabled={locationAllowed()}
+        siteHosts={controller.siteHostPatterns()}
+        allowsFullscreenVideo
         mixedContentMode="never"
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}

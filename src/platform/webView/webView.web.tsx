@@ -34,8 +34,8 @@ interface PageNavigation {
  * The browser's web view: an iframe. A browser cannot set the user agent of what a frame
  * loads, nor see or stop the navigations of a page from another origin. For a page of this
  * origin it can: every navigation of the frame goes through the navigation policy, from the
- * browser's Navigation API where it has one (Chromium does), and the page's dialogs, windows
- * and back button are kept inside the app. An http navigation the frame makes on its own (a
+ * browser's Navigation API where it has one (Chromium does), and the page's windows and back
+ * button are kept inside the app; its dialogs are the browser's own. An http navigation the frame makes on its own (a
  * script, a form) is upgraded by the app page's `upgrade-insecure-requests` policy, which
  * frames inherit (public/index.html). JavaScript mode and zoom are the browser's own.
  */
@@ -165,7 +165,7 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
 
   /**
    * Watches the new page from its first moments on, rather than from its load event: its
-   * scripts' dialogs and navigations, and the moment it can be read.
+   * scripts' navigations, and the moment it can be read.
    */
   private awaitNewDocument() {
     const check = () => {
@@ -207,10 +207,6 @@ export class FrameWebViewController extends SnapshotStore<Snapshot> implements W
   private watch(page: Window, document: Document) {
     if (this.watched.has(document)) return;
     this.watched.add(document);
-    // Dialogs opened from here on stay silent.
-    page.alert = () => {};
-    page.confirm = () => false;
-    page.prompt = () => '';
     keepBackInFrame(page);
     this.watchReadable(page, document);
     // A new window only after a tap, as a phone's web view allows.

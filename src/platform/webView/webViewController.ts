@@ -50,6 +50,8 @@ export interface WebViewController {
 export interface WebViewHostProps {
   /** A controller made by the same platform's `createWebViewController`. */
   controller: WebViewController;
+  /** The splash still lies over the page: the page's dialogs wait until it has gone. */
+  covered?: boolean;
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;

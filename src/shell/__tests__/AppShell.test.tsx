@@ -59,12 +59,15 @@ function renderApp(home: Partial<Services['home']> = {}) {
   const http = new FakeHttp();
   const webView = new FakeWebViewController();
   const hosted: unknown[] = [];
+  /** What the web view was last told of the splash: its page's dialogs wait while covered. */
+  let covered: boolean | undefined;
   const services: Services = {
     home: fakeHomeDeps({
       http,
       createWebViewController: () => webView,
-      WebView: ({ controller }) => {
-        hosted.push(controller);
+      WebView: (props) => {
+        hosted.push(props.controller);
+        covered = props.covered;
         return null;
       },
       ...home,
@@ -72,7 +75,7 @@ function renderApp(home: Partial<Services['home']> = {}) {
     splash,
   };
   render(<MyApp services={services} />);
-  return { controllers, http, webView, hosted };
+  return { controllers, http, webView, hosted, covered: () => covered };
 }
 
 loadBeforeFirstTest(() => renderApp());
@@ -99,13 +102,16 @@ test('the home page loads beneath the splash from launch, hidden until the hand-
 
 test('the hand-over fades the splash away; only then is it removed and its player released', async () => {
   const fades = holdFades();
-  const { controllers } = renderApp();
+  const { controllers, http, covered } = renderApp();
   await elapse(0);
+  await act(async () => http.respond(jsonResponse({ website_url: 'https://site.test/' })));
   const controller = controllers[0]!;
   await act(async () => controller.ready(2));
   expect(barStyle()).toBe('light-content');
+  expect(covered()).toBe(true);
 
   act(() => controller.reach(2));
+  expect(covered()).toBe(false);
   // Fading: the home page is revealed at once, the splash still lies over it.
   expect(barStyle()).toBe('dark-content');
   expect(screen.getByTestId('loader-layer')).toBeOnTheScreen();

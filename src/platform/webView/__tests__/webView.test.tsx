@@ -14,6 +14,7 @@ import {
 } from '../../../../test/fakes';
 import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
 import { brandColours, userAgent } from '../../buildSettings';
+import { palette } from '../../../ui/theme';
 import { _HomePageState, homeLayers } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
 import { PAGE_LOAD_SAFETY_NET_MS, READABLE_PAGE_GRACE_MS } from '../webViewController';
@@ -680,8 +681,8 @@ test('the settings asked for reach the web view', async () => {
     allowFileAccessFromFileURLs: props.allowFileAccessFromFileURLs,
     allowUniversalAccessFromFileURLs: props.allowUniversalAccessFromFileURLs,
     messagingEnabled: props.messagingEnabled,
-    injectedJavaScriptBeforeContentLoadedForMainFrameOnly:
-      props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly,
+    injectedJavaScriptBeforeContentLoaded: props.injectedJavaScriptBeforeContentLoaded,
+    pageDialogColors: props.pageDialogColors,
   }).toEqual({
     javaScriptEnabled: true,
     backgroundColor: 'transparent',
@@ -693,28 +694,37 @@ test('the settings asked for reach the web view', async () => {
     setSupportMultipleWindows: true,
     javaScriptCanOpenWindowsAutomatically: true,
     geolocationEnabled: false,
-    allowsFullscreenVideo: false,
+    allowsFullscreenVideo: true,
     mixedContentMode: 'never',
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     messagingEnabled: false,
-    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    // Nothing is run in the site's pages: their dialogs are shown natively (see patches/).
+    injectedJavaScriptBeforeContentLoaded: undefined,
+    pageDialogColors: {
+      surface: palette.surface,
+      text: palette.onSurface,
+      accent: palette.primaryText,
+    },
   });
+});
 
-  // The script run before a page's own answers its dialogs without showing them.
-  type Dialog = (message: string) => unknown;
-  const window: Record<'alert' | 'confirm' | 'prompt', Dialog> = {
-    alert: () => {},
-    confirm: () => true,
-    prompt: () => 'typed',
-  };
-  new Function('window', props.injectedJavaScriptBeforeContentLoaded)(window);
-  expect([window.alert('hi'), window.confirm('sure?'), window.prompt('name?')]).toEqual([
-    undefined,
-    false,
-    '',
-  ]);
+test("the page's dialogs wait while the splash covers it, and the props reach the native view", async () => {
+  const { state } = await showHome();
+  const dialogsHeld = () => screen.getByTestId('web-view').props.pageDialogsHeld;
+  screen.rerender(<WebViewHost controller={state._controller} covered />);
+  expect(dialogsHeld()).toBe(true);
+  screen.rerender(<WebViewHost controller={state._controller} covered={false} />);
+  expect(dialogsHeld()).toBe(false);
+  // React Native's renderer passes on only the props in the component's view config: one
+  // missing there would never reach the native side, whatever the adapter renders.
+  const { validAttributes } = jest.requireActual<{
+    __INTERNAL_VIEW_CONFIG: { validAttributes: Record<string, unknown> };
+  }>('react-native-webview/lib/RNCWebViewNativeComponent').__INTERNAL_VIEW_CONFIG;
+  expect(Object.keys(validAttributes)).toEqual(
+    expect.arrayContaining(['pageDialogsHeld', 'pageDialogColors', 'allowsFullscreenVideo']),
+  );
 });
 
 test("share and print are for the site's origins only; the library's messaging stays off", async () => {

@@ -2,6 +2,8 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.ColorStateList;
+import android.content.res.Resources;
 
 public class View {
     public static final int LAYER_TYPE_HARDWARE = 2;
@@ -17,6 +19,10 @@ public class View {
     @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 1024;
     @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 512;
     @Deprecated public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 256;
+
+    public static final int INVISIBLE = 4;
+    public static final int VISIBLE = 0;
+    public static final int GONE = 8;
 
     public View(Context context) { throw new RuntimeException("Stub!"); }
     public final Context getContext() { throw new RuntimeException("Stub!"); }
@@ -35,6 +41,13 @@ public class View {
     public void getLocationInWindow(int[] outLocation) { throw new RuntimeException("Stub!"); }
     protected void onAttachedToWindow() { throw new RuntimeException("Stub!"); }
     protected void onDetachedFromWindow() { throw new RuntimeException("Stub!"); }
+    public Resources getResources() { throw new RuntimeException("Stub!"); }
+    public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public final int getScrollX() { throw new RuntimeException("Stub!"); }
+    public final int getScrollY() { throw new RuntimeException("Stub!"); }
+    public void scrollTo(int x, int y) { throw new RuntimeException("Stub!"); }
+    public void setPadding(int left, int top, int right, int bottom) { throw new RuntimeException("Stub!"); }
+    public void setBackgroundTintList(ColorStateList tint) { throw new RuntimeException("Stub!"); }
     public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
     @Deprecated
@@ -42,8 +55,6 @@ public class View {
     @Deprecated
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public void invalidate() { throw new RuntimeException("Stub!"); }
-    public final int getScrollX() { throw new RuntimeException("Stub!"); }
-    public final int getScrollY() { throw new RuntimeException("Stub!"); }
     public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
     protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) { throw new RuntimeException("Stub!"); }

@@ -9,4 +9,5 @@ public class ContextCompat {
     protected ContextCompat() { throw new RuntimeException("Stub!"); }
     public static android.content.Intent registerReceiver(Context context, android.content.BroadcastReceiver receiver, android.content.IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
     public static int checkSelfPermission(Context context, String permission) { throw new RuntimeException("Stub!"); }
+    public static <T> T getSystemService(Context context, Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
 }

@@ -5,6 +5,7 @@ import android.app.Activity;
 import android.content.Context;
 import android.content.ContextWrapper;
 import androidx.annotation.Nullable;
+import com.facebook.react.common.LifecycleState;
 import java.util.Collection;
 
 public abstract class ReactContext extends ContextWrapper {
@@ -20,6 +21,7 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract boolean hasReactInstance();
     public abstract boolean isBridgeless();
     public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
+    public LifecycleState getLifecycleState() { throw new RuntimeException("Stub!"); }
     public void addLifecycleEventListener(final LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }

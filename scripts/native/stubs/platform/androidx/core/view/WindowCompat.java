@@ -1,0 +1,10 @@
+// Signatures only, as https://developer.android.com/reference/androidx/core/view/WindowCompat gives them.
+package androidx.core.view;
+
+import android.view.View;
+import android.view.Window;
+
+public final class WindowCompat {
+    WindowCompat() { throw new RuntimeException("Stub!"); }
+    public static WindowInsetsControllerCompat getInsetsController(Window window, View view) { throw new RuntimeException("Stub!"); }
+}
