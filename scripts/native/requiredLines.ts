@@ -120,9 +120,19 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
   },
   {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'if (mDestroyed || !SiteBridgeRules.accepts(mRules, sourceOrigin.toString(), isMainFrame)) return;',
+    why: "share and print answer only the main frame of the site's origins",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'WebViewCompat.addWebMessageListener(mWebView, mObjectName, rules, this::onPostMessage);',
+    why: "the page bridge reaches only the site's origins, never every frame",
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
-    line: 'EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(getThemedReactContext());',
-    why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
+    line: 'if (mPullToRefresh.onTouch(event)) return true;',
+    why: 'pull to refresh sees each touch before the page',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,

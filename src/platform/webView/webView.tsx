@@ -11,7 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { locationAllowed } from '../buildSettings';
+import { brandColours, locationAllowed } from '../buildSettings';
 import { planDownload, type DownloadFacts } from '../../navigation/navigationPolicy';
 import { carryOut, openWindow, type BuildRules, type NavigationHost } from './navigationRunner';
 import { PageLoads } from './pageLoads';
@@ -41,6 +41,8 @@ interface Snapshot {
   generation: number;
   /** The container makes room for the keyboard: the WebView does not resize itself for it. */
   padsForKeyboard: boolean;
+  /** Android: the origins whose main frames may share and print (see patches/). */
+  siteOriginRules: readonly string[];
 }
 
 /** The part of the library's instance this adapter drives. */
@@ -126,6 +128,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       source: null,
       generation: 0,
       padsForKeyboard: false,
+      siteOriginRules: [],
     });
   }
 
@@ -152,6 +155,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   async loadRequest(url: string) {
     assertLoadableUri(url);
+    this.noteSiteOrigins();
     // Android reports a page only once it commits; the loader shows from the request on.
     if (this.loads.asked(url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
@@ -356,6 +360,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.publish({ source: sourceFor(url, this.sources) });
   }
 
+  private noteSiteOrigins() {
+    const rules = this.delegate.siteHosts?.()?.originRules ?? [];
+    if (rules.join(' ') !== this.getSnapshot().siteOriginRules.join(' ')) {
+      this.publish({ siteOriginRules: rules });
+    }
+  }
+
   private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
     if (typeof webViewResizesForKeyboard !== 'boolean') return;
     const padsForKeyboard = !webViewResizesForKeyboard;
@@ -407,6 +418,7 @@ export function createWebViewController(): WebViewController {
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
 
+const PULL_TO_REFRESH_COLOUR = brandColours().brandColour;
 const NO_HOSTS: readonly string[] = [];
 
 const renderNothing = (): ReactElement => <></>;
@@ -417,7 +429,7 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach } = controller;
-  const { settings, source, generation, padsForKeyboard } = useSyncExternalStore(
+  const { settings, source, generation, padsForKeyboard, siteOriginRules } = useSyncExternalStore(
     subscribe,
     getSnapshot,
   );
@@ -437,6 +449,10 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
+        {...{ siteOriginRules, pullToRefreshColor: PULL_TO_REFRESH_COLOUR }}
+        // Android's is the app's own (see patches/), off over the offline screen and the loader,
+        // whose layers take the touches; iOS's would reload the answer to a form post.
+        pullToRefreshEnabled={Platform.OS === 'android'}
         {...pageDialogProps(covered)}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}

@@ -14,7 +14,7 @@ import {
   jsonResponse,
 } from '../../../../test/fakes';
 import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
-import { userAgent } from '../../buildSettings';
+import { brandColours, userAgent } from '../../buildSettings';
 import { palette } from '../../../ui/theme';
 import { _HomePageState, homeLayers } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
@@ -741,6 +741,22 @@ test("the page's dialogs wait while the splash covers it, and the props reach th
   expect(Object.keys(validAttributes)).toEqual(
     expect.arrayContaining(['pageDialogsHeld', 'pageDialogColors', 'allowsFullscreenVideo']),
   );
+});
+
+test("share and print are for the site's origins only; the library's messaging stays off", async () => {
+  const { view } = await showHome();
+  const props = view().props;
+  expect({
+    siteOriginRules: props.siteOriginRules,
+    messagingEnabled: props.messagingEnabled,
+    pullToRefreshEnabled: props.pullToRefreshEnabled,
+    pullToRefreshColor: props.pullToRefreshColor,
+  }).toEqual({
+    siteOriginRules: ['https://site.test', 'https://*.site.test'],
+    messagingEnabled: false,
+    pullToRefreshEnabled: true,
+    pullToRefreshColor: brandColours().brandColour,
+  });
 });
 
 test('on iOS, sub-frame requests proceed unasked; an allowed top-frame load starts a page', () => {

@@ -6,6 +6,7 @@ import java.io.File;
 
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String PRINT_SERVICE = "print";
 
     public Context() { throw new RuntimeException("Stub!"); }
     public abstract PackageManager getPackageManager();
@@ -13,4 +14,8 @@ public abstract class Context {
     public abstract Context getApplicationContext();
     public abstract File getExternalFilesDir(String type);
     public abstract Object getSystemService(String name);
+    public abstract File getCacheDir();
+    public abstract android.content.res.AssetManager getAssets();
+    public abstract android.content.res.Resources getResources();
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
 }
