@@ -11,6 +11,7 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
     public abstract String getPackageName();
     public abstract Context getApplicationContext();
+    public abstract File getCacheDir();
     public abstract File getExternalFilesDir(String type);
     public abstract Object getSystemService(String name);
 }

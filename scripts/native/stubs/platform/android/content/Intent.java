@@ -13,11 +13,15 @@ public class Intent implements Parcelable, Cloneable {
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+    public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
 
     public Intent() { throw new RuntimeException("Stub!"); }
     public Intent(String action) { throw new RuntimeException("Stub!"); }
     public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+    public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+    public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
     public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
     public Intent setType(String type) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
