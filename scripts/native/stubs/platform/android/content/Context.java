@@ -12,9 +12,9 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
     public abstract String getPackageName();
     public abstract Context getApplicationContext();
+    public abstract File getCacheDir();
     public abstract File getExternalFilesDir(String type);
     public abstract Object getSystemService(String name);
-    public abstract File getCacheDir();
     public abstract android.content.res.AssetManager getAssets();
     public abstract android.content.res.Resources getResources();
     public abstract void unregisterReceiver(BroadcastReceiver receiver);

@@ -15,12 +15,13 @@ public class Intent implements Parcelable, Cloneable {
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+    public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
 
     public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
     public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
     public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
-    public static final int FLAG_GRANT_READ_URI_PERMISSION = 1;
 
     public Intent() { throw new RuntimeException("Stub!"); }
     public Intent(String action) { throw new RuntimeException("Stub!"); }
