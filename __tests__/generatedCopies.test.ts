@@ -32,11 +32,11 @@ describe('generated from the settings (after a change: npm run assets)', () => {
     agrees('assets/splash1.mp4', colour, settings.launchColour);
   });
 
-  test('the loader and the icon are in the brand colour', () => {
+  test('the loader and the icon are in the brand colour', async () => {
     const { x, y, peakFrame } = loaderDot(0);
-    const dot = pixelAt(pixels(path.join(ROOT, 'assets', 'loader.gif'), peakFrame), x, y).rgb;
-    agrees('assets/loader.gif', hexOf(dot), settings.brandColour);
-    const corner = pixelAt(pixels(path.join(ROOT, 'assets', 'icon.png')), 2, 2).rgb;
+    const loader = await pixels(path.join(ROOT, 'assets', 'loader.gif'), peakFrame);
+    agrees('assets/loader.gif', hexOf(pixelAt(loader, x, y).rgb), settings.brandColour);
+    const corner = pixelAt(await pixels(path.join(ROOT, 'assets', 'icon.png')), 2, 2).rgb;
     expect({ 'assets/icon.png': hexOf(corner) }).toEqual({
       'assets/icon.png': settings.brandColour,
     });
