@@ -18,6 +18,50 @@ const nativeLibraryPatterns = NATIVE_LIBRARIES.map((name) => ({
   message: 'Native libraries are used only through the adapters in src/platform/.',
 }));
 
+// Every package is used through its documented entry. Files inside a package's build/ or src/
+// move, merge or vanish in any upgrade without a word, and a package's native module called
+// past its JavaScript skips whatever that JavaScript checks or converts. The app's own native
+// modules, if it ever has any, live in modules/ and may reach theirs.
+const PACKAGE_INTERNALS = '^(@[^/]+/)?[^@./][^/]*/(build|src)(/|$)';
+const internalsPatterns = [
+  {
+    regex: PACKAGE_INTERNALS,
+    message: "Import the package's documented entry, not a file of its build/ or src/.",
+  },
+];
+/** The import rule for a part of the code: its own patterns, and the package rule above. */
+const restrictImports = (patterns = []) => [
+  'error',
+  { patterns: [...patterns, ...internalsPatterns] },
+];
+// The same for require() and import(), which the import rule does not see. In a selector a
+// regular expression cannot hold "/", hence \x2F.
+const internalsInSelector = `/${PACKAGE_INTERNALS.replaceAll('/', '\\x2F')}/`;
+const packageInternalsSyntax = [
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${internalsInSelector}]`,
+    message: "Require the package's documented entry, not a file of its build/ or src/.",
+  },
+  {
+    selector: `ImportExpression[source.value=${internalsInSelector}]`,
+    message: "Import the package's documented entry, not a file of its build/ or src/.",
+  },
+  {
+    selector:
+      'ImportDeclaration[source.value=/^expo(-modules-core)?$/] > ImportSpecifier[imported.name=/^require(Optional)?NativeModule$|^requireNativeView(Manager)?$/]',
+    message: "Call the package's JavaScript API, not its native module.",
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(NativeModules|TurboModuleRegistry)$/]",
+    message: "Call the package's JavaScript API, not its native module.",
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(NativeModules|TurboModuleRegistry)$/]',
+    message: "Call the package's JavaScript API, not its native module.",
+  },
+];
+
 // Imports point down only: the assembly (src/main.tsx, src/shell/) over the screens (src/home/,
 // src/splash/), over the shared layers (src/ui/, src/services/, src/navigation/) and the
 // adapters (src/platform/). Nothing below a screen may reach up into one.
@@ -33,6 +77,31 @@ const upwardPatterns = [
     message: 'Shared code and adapters import no screen.',
   },
   ...assemblyPatterns,
+];
+
+// The build's settings and the tools beneath the preview: check:native, the asset command and
+// the config plugin import nothing of the preview tools (dev/) or the browser tests (e2e/), and
+// the settings, which Expo loads on its own, read nothing of the app but its shared JSON.
+const toolPatterns = [
+  {
+    group: ['**/dev', '**/dev/*', '**/e2e', '**/e2e/*'],
+    message: 'The build tools import nothing of the preview tools or the browser tests.',
+  },
+];
+const settingsPatterns = [
+  {
+    group: ['**/src/*', '!**/src/constants.json', '**/scripts/*', '**/app.config'],
+    message: "The settings stand alone: of the project they read only the app's shared JSON.",
+  },
+];
+
+// app.config.ts registers tsx's hook for the rest of whatever process loads it; in the browser
+// tests' runner that hook would take over compiling the tests themselves.
+const appConfigPatterns = [
+  {
+    group: ['**/app.config'],
+    message: 'Read the settings from settings/: app.config.ts is for Expo to load.',
+  },
 ];
 
 const LOWER_LAYERS = [
@@ -55,37 +124,58 @@ module.exports = defineConfig([
     ],
   },
   {
+    ignores: ['modules/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(),
+      'no-restricted-syntax': ['error', ...packageInternalsSyntax],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**', ...LOWER_LAYERS],
     rules: {
-      'no-restricted-imports': ['error', { patterns: nativeLibraryPatterns }],
+      'no-restricted-imports': restrictImports(nativeLibraryPatterns),
     },
   },
   {
     files: ['src/home/**/*.{ts,tsx}', 'src/splash/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [...nativeLibraryPatterns, ...assemblyPatterns] },
-      ],
+      'no-restricted-imports': restrictImports([...nativeLibraryPatterns, ...assemblyPatterns]),
     },
   },
   {
     files: LOWER_LAYERS,
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [...nativeLibraryPatterns, ...upwardPatterns] },
-      ],
+      'no-restricted-imports': restrictImports([...nativeLibraryPatterns, ...upwardPatterns]),
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: upwardPatterns }],
+      'no-restricted-imports': restrictImports(upwardPatterns),
+    },
+  },
+  {
+    files: ['scripts/**/*.ts', 'plugins/**/*.js'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(toolPatterns),
+    },
+  },
+  {
+    files: ['settings/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrictImports([...toolPatterns, ...settingsPatterns]),
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'dev/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictImports(appConfigPatterns),
     },
   },
 ]);

@@ -1,19 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-export const PROJECT_ROOT = path.resolve(__dirname, '..');
+import { privateTmpDir } from '../scripts/expoTmpDir';
 
-/**
- * Metro's transform cache, for this checkout alone. By default it lives in the system's temp
- * folder, keyed by paths relative to the project, so another checkout's export on the same
- * machine could hand this one transforms baked with its own app config.
- */
-export function privateTmpDir(): string {
-  const dir = path.join(PROJECT_ROOT, '.expo', 'tmp');
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 export interface ExportOptions {
   /** Default web; the bench also builds the Android (Hermes) bundle to weigh it. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
-import { resolveOwnerSettings, type Env, type OwnerSettings } from '../app.config';
+import { resolveOwnerSettings, type Env, type OwnerSettings } from '../settings';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 

@@ -15,6 +15,7 @@ import {
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
+import { placeStore } from './platform/placeStore';
 import { createVideoPlayer } from './platform/video/videoPlayer';
 import { VideoPlayerView } from './platform/video/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView/webView';
@@ -31,6 +32,7 @@ export function createPlatformServices(): Services {
       configUrl: configServiceOrigin() + configServicePath(),
       userAgent: userAgent(),
       addressStore,
+      placeStore,
       foreground: createAppForeground(),
       backNavigation: backNavigation(),
       browserTab,

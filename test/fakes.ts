@@ -4,7 +4,9 @@ import { configServicePath, userAgent } from '../src/platform/buildSettings';
 import type { HomeLayers } from '../src/home/_HomePageState';
 import type { HomeDeps } from '../src/services/homeDeps';
 import type { AddressStore } from '../src/platform/addressStore.types';
-import type { AppForeground } from '../src/platform/appForeground';
+import type { AppStateStatus } from 'react-native';
+
+import type { AppForeground, AppStateLike } from '../src/platform/appForeground';
 import type { AppLinks } from '../src/platform/appLinks.types';
 import type { BrowserTab } from '../src/platform/browserTab.types';
 import type { NetInfoModule } from '../src/platform/connectivity';
@@ -150,18 +152,44 @@ export class FakeAddressStore implements AddressStore {
   }
 }
 
-/** The app's returns to the foreground, played by `comeBack`. */
+/** The app's leaving for the background and its returns, played by `goAway` and `comeBack`. */
 export class FakeAppForeground implements AppForeground {
   listeners = new Set<() => void>();
+  leaveListeners = new Set<() => void>();
 
   onReturn(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
 
+  goAway(): void {
+    this.leaveListeners.forEach((listener) => listener());
+  }
   comeBack(): void {
     this.listeners.forEach((listener) => listener());
   }
+}
+
+/** React Native's AppState, played by `go` through the states given, one after another. */
+export function fakeAppState(initial: AppStateStatus) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const appState: AppStateLike & { currentState: AppStateStatus } = {
+    currentState: initial,
+    addEventListener: (_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  const go = (...states: AppStateStatus[]) =>
+    states.forEach((state) => {
+      appState.currentState = state;
+      listeners.forEach((l) => l(state));
+    });
+  return { appState, listeners, go };
 }
 
 /** Records what it is asked to open; it opens at once, as a tab does over the app. */
@@ -239,6 +267,7 @@ export function fakeHomeDeps(parts: Partial<HomeDeps> = {}): HomeDeps {
     configUrl: FAKE_CONFIG_URL,
     userAgent: userAgent(),
     addressStore: new FakeAddressStore(),
+    placeStore: new FakeAddressStore(),
     foreground: new FakeAppForeground(),
     browserTab: new FakeBrowserTab(),
     appLinks: new FakeAppLinks(),

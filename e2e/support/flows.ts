@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR } from '../../app.config';
+import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR } from '../../settings';
 import { paletteFor } from '../../src/ui/palette';
 import type { App } from './fixtures';
 import { cssRgb } from './settings';

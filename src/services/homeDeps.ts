@@ -6,6 +6,7 @@ import type { AppLinks } from '../platform/appLinks.types';
 import type { BrowserTab } from '../platform/browserTab.types';
 import type { ConnectivityMonitor } from '../platform/connectivity.types';
 import type { HttpClient } from '../platform/http';
+import type { PlaceStore } from '../platform/placeStore';
 import type { WebViewController, WebViewHostProps } from '../platform/webView/webViewController';
 
 /** What the home page's state takes from the platform, passed in so tests can use fakes. */
@@ -19,7 +20,9 @@ export interface HomeStateDeps {
   userAgent: string;
   /** Keeps the last address the service gave, for launches while it cannot be reached. */
   addressStore: AddressStore;
-  /** The app's returns from the background. */
+  /** Keeps where the user was while the app is in the background, for a launch soon after. */
+  placeStore: PlaceStore;
+  /** The app's leaving for the background and its returns. */
   foreground: AppForeground;
   /** What Android's back action does: leave the app (the default) or go back in the site. */
   backNavigation?: BackNavigation;

@@ -70,7 +70,7 @@ function readableOn(colour: string, surface: string): string {
  * launch) and the neutrals stay. The default brand gives the Material blue palette unchanged.
  */
 export function paletteFor(brandColour: string, launchColour: string): Palette {
-  // The same measure as app.config.ts's status-bar style for the launch screen.
+  // The same measure as the build's status-bar style for the launch screen (settings/appearance.ts).
   const light = luminance(launchColour) > 0.4;
   const launch = {
     launch: launchColour,

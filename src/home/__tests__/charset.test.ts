@@ -36,6 +36,10 @@ const cases: Case[] = [
   ['application/json ;\tcharset=latin1', bytes(0xe9), 'é'],
   ['application/json; format=compact; charset=latin1', bytes(0xe9), 'é'],
   ['application/json;charset=latin1;x=y', bytes(0xe9), 'é'],
+  // Written straight after ";", as servers often send it, on bytes where the declared charset
+  // and a guess read differently: valid UTF-8 read as Latin-1, and Latin-1 refused as UTF-8.
+  ['application/json;charset=ISO-8859-1', utf8('ü'), 'Ã¼'],
+  ['application/json;charset=utf-8', bytes(0xe9), FAILS],
   ['application/json; note="a;charset=latin1"; charset=utf-8', utf8('ü'), 'ü'],
 
   // No charset at all: UTF-8 when the bytes are valid UTF-8, as JSON is; else Latin-1, as an

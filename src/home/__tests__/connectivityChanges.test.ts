@@ -214,7 +214,7 @@ test('hidden, the page keeps its web view and hears nothing; shown again, it ask
   await showSite(s);
   s.state.suspend();
   expect(s.listeners.size).toBe(0);
-  expect(s.state._connectivitySubscription).toBeNull();
+  expect(s.state._connectivity.listening).toBe(false);
 
   // The connection is lost while the page is hidden: nobody hears it.
   s.netInfo.fetch.mockResolvedValue(netInfoState('none'));

@@ -55,6 +55,15 @@ describe('an answer that names a site', () => {
       'https://café.example/',
     ],
     [
+      // UTF-8 bytes, so a guess would read "café": the declared charset must win.
+      'a charset written straight after ";" is honoured',
+      {
+        headers: { 'content-type': 'application/json;charset=ISO-8859-1' },
+        body: '{"website_url":"https://shop.example/café"}',
+      },
+      'https://shop.example/cafÃ©',
+    ],
+    [
       'Latin-1 without a charset, as an old server sends it, is read as Latin-1',
       { body: latin1('{"website_url":"https://café.example/"}') },
       'https://café.example/',

@@ -1,5 +1,6 @@
 import {
   FakeAddressStore,
+  fakeAppState,
   FakeAppForeground,
   FakeConnectivity,
   FakeHttp,
@@ -9,8 +10,10 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
+import { createAppForeground, type AppForeground } from '../../platform/appForeground';
 import type { HttpResponse } from '../../platform/http';
-import { _HomePageState, homeLayers, KEPT_ADDRESS_REFRESH_MS } from '../_HomePageState';
+import { _HomePageState, homeLayers } from '../_HomePageState';
+import { KEPT_ADDRESS_REFRESH_MS } from '../keptAddressRefresh';
 
 const KEPT = 'https://kept.example/';
 const NEWER = 'https://newer.example/';
@@ -18,13 +21,18 @@ const NEWER = 'https://newer.example/';
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-/** A launch whose fetch got `launchAnswer`, with KEPT kept; its page has finished loading. */
-async function launch(launchAnswer: HttpResponse | Error = jsonResponse({}, 503)) {
+/**
+ * A launch whose fetch got `launchAnswer`, with KEPT kept; its page has finished loading.
+ * Returns to the app come from `foreground`, a fake played by the test unless one is given.
+ */
+async function launch<F extends AppForeground = FakeAppForeground>(
+  launchAnswer: HttpResponse | Error = jsonResponse({}, 503),
+  foreground: F = new FakeAppForeground() as AppForeground as F,
+) {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const web = new FakeWebViewController();
   const store = new FakeAddressStore(KEPT);
-  const foreground = new FakeAppForeground();
   const state = new _HomePageState(
     fakeHomeDeps({
       connectivity,
@@ -139,7 +147,33 @@ test('hidden, the page hears no returns; shown again, it does', async () => {
   s.state.suspend();
   expect(s.foreground.listeners.size).toBe(0);
   s.state.init();
-  expect(s.foreground.listeners.size).toBe(1);
+  // One each for this refresh and for the place kept, which a return drops.
+  expect(s.foreground.listeners.size).toBe(2);
   s.foreground.comeBack();
+  expect(s.http.requests).toHaveLength(1);
+});
+
+test('a switch between networks asks nothing; only a connection coming back does', async () => {
+  const s = await launch();
+  // Wi-Fi to mobile data and back: online throughout, so nothing has come back.
+  s.connectivity.emit(['mobile']);
+  s.connectivity.emit(['wifi']);
+  expect(s.http.requests).toHaveLength(0);
+  s.reconnect();
+  expect(s.http.requests).toHaveLength(1);
+});
+
+test('on iOS, after a first return, the notification centre pulled down and up is no return', async () => {
+  const { appState, go } = fakeAppState('active');
+  const s = await launch(undefined, createAppForeground(appState));
+  go('inactive', 'background', 'inactive', 'active');
+  expect(s.http.requests).toHaveLength(1);
+  s.http.respond(jsonResponse({}, 503));
+  await flush();
+
+  after(KEPT_ADDRESS_REFRESH_MS);
+  go('inactive', 'active');
+  expect(s.http.requests).toHaveLength(0);
+  go('inactive', 'background', 'inactive', 'active');
   expect(s.http.requests).toHaveLength(1);
 });

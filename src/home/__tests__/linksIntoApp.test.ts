@@ -9,7 +9,8 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { _HomePageState, homeLayers, STARTUP_LINK_WAIT_MS } from '../_HomePageState';
+import { _HomePageState, homeLayers } from '../_HomePageState';
+import { STARTUP_LINK_WAIT_MS } from '../linksIntoApp';
 
 const SITE = 'https://site.test/';
 const ITEM = 'https://www.site.test/item/7?ref=mail#reviews';
@@ -183,6 +184,36 @@ describe('a link while the app runs', () => {
     expect(s.web.loads).toEqual([SITE, ITEM]);
     expect(s.http.requests).toHaveLength(0);
   });
+
+  test.each([
+    ['the service answering now', jsonResponse({ website_url: SITE })],
+    ['the service still down', jsonResponse('unavailable', 503)],
+  ])(
+    "on the kept address, Retry after the link's page failed loads that page, %s",
+    async (_, answer) => {
+      const links = new FakeAppLinks();
+      const s = start(links, SITE);
+      s.http.respond(jsonResponse('unavailable', 503));
+      await flush();
+      s.web.delegate.onPageFinished?.(SITE);
+      links.open(ITEM);
+      expect(s.web.loads).toEqual([SITE, ITEM]);
+
+      s.web.delegate.onWebResourceError?.({
+        description: 'reset',
+        url: ITEM,
+        isForMainFrame: true,
+      });
+      expect(s.top()).toBe('offline');
+      s.state.retry();
+      // The kept address may be stale, so Retry asks the service; the page is still the link's.
+      expect(s.http.requests).toHaveLength(1);
+      s.http.respond(answer);
+      await flush();
+      expect(s.web.loads).toEqual([SITE, ITEM, ITEM]);
+      expect(s.state._websiteUrl).toBe(ITEM);
+    },
+  );
 
   test('before any site is known, the link waits for the next answer', async () => {
     const links = new FakeAppLinks();

@@ -1,6 +1,4 @@
-// Straight from the module that defines it: the package's index also brings in picture-in-picture,
-// cache and AirPlay helpers this app never calls, which the bundle budget has no room for.
-import { createVideoPlayer as createExpoVideoPlayer } from 'expo-video/build/VideoPlayer';
+import { createVideoPlayer as createExpoVideoPlayer } from 'expo-video';
 import { AppState } from 'react-native';
 
 import { assets } from '../../assets';

@@ -1,7 +1,4 @@
-import type { VideoPlayer } from 'expo-video';
-// Straight from the module that defines it: the package's index also brings in picture-in-picture,
-// cache and AirPlay helpers this app never calls, which the bundle budget has no room for.
-import { VideoView } from 'expo-video/build/VideoView';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { playerOf, type VideoPlayerController } from './videoPlayerAdapter';

@@ -2,8 +2,7 @@ import { playOrRetryMuted } from '../videoPlayer.web';
 import type { PlayerLike } from '../videoPlayerAdapter';
 
 // expo-video reaches for its native module as it loads; this test needs none of it.
-jest.mock('expo-video/build/VideoPlayer', () => ({}));
-jest.mock('expo-video/build/VideoView', () => ({}));
+jest.mock('expo-video', () => ({}));
 
 function refusingVideo(refusal: string | null) {
   const video = {

@@ -1,6 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { appLinkConfig, resolveInternalHosts, resolveLinkHosts } from '../app.config';
+import appConfig from '../../app.config';
+import { appLinkConfig, resolveInternalHosts, resolveLinkHosts } from '..';
 
 describe('host lists', () => {
   test.each([
