@@ -3,7 +3,6 @@ import { expect, test } from '../support/fixtures';
 import {
   expectOfflineScreen,
   expectSite,
-  loader,
   needsSkip,
   SKIP_AFTER_S,
   skipButton,
@@ -39,12 +38,16 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   await expect(page.locator('video')).toBeVisible();
   await needsSkip(page, test);
   await expect(skipButton(page)).toHaveCount(0);
-  await expect(skipButton(page)).toBeVisible({ timeout: 8_000 });
+  // Tapped as soon as it shows, before the video ends; what led to it is read back after.
+  await expect(skipButton(page)).toBeVisible({ timeout: 0 });
   // Its label in the brand colour (a shade of it that reads on the button).
   await expect(skipButton(page).getByText('Skip', { exact: true })).toHaveCSS(
     'color',
     cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
   );
+  const tappedAt = Date.now();
+  await skipButton(page).tap();
+  await expect(splashLayer(page)).toHaveCount(0);
   // Measured on the page's clock from the splash's first render, not from the test's polling.
   const beforeSkip = await app.marks();
   const sinceSplash = first(beforeSkip, 'skip:shown') - first(beforeSkip, 'root:rendered');
@@ -52,16 +55,12 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   expect(sinceSplash).toBeLessThan(5_000);
 
   // Asked for and loaded beneath the splash, before anyone pressed anything.
-  const tappedAt = Date.now();
   const log = (await app.requests()).filter((r) => r.method === 'GET');
   const config = log.find((r) => r.path === CONFIG_PATH);
   const site = log.find((r) => r.path === DEMO_PREFIX);
   expect(config?.at).toBeLessThan(tappedAt);
   expect(site?.at).toBeLessThan(tappedAt);
-  expect(beforeSkip['iframe:load']).toBeDefined();
-
-  await skipButton(page).tap();
-  await expect(splashLayer(page)).toHaveCount(0);
+  expect(first(beforeSkip, 'iframe:load')).toBeLessThan(first(beforeSkip, 'input:pointerdown'));
   await expectSite(page, app);
   // The service said http://; the web view holds the https form, the same host and path.
   expect(app.answeredSiteUrl.replace(/^http:/, 'https:')).toBe(await webViewAddress(page));
@@ -82,8 +81,12 @@ test('a service slower than the splash: Skip reveals the loader, then the site',
   await app.answerConfig({ delayMs: 6_000 });
   await app.open();
   await skipSplash(page);
-  await expect(loader(page)).toBeVisible();
   await expectSite(page, app);
+  // From the page's own record: a loaded machine may take the whole wait to get past Skip.
+  // The loader was up once the splash had gone, and went only after it.
+  const marks = await app.marks();
+  expect(marks['loader-layer:shown'], 'loader shown').toBeDefined();
+  expect(Math.max(...(marks['loader-layer:gone'] ?? []))).toBeGreaterThan(splashGone(marks));
 });
 
 test('without Skip, the end of the video hands over to the site', async ({ page, app }) => {
