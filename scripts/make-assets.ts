@@ -17,7 +17,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { BuildSettingError, type Env, type OwnerSettings } from '../app.config';
+import { BuildSettingError, type Env, type OwnerSettings } from '../settings';
 import { makeIcons, makeLaunchBlank } from './assets/icons';
 import { writeLaunchColour } from './assets/launchPage';
 import { makeLoader } from './assets/loader';

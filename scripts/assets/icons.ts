@@ -1,7 +1,7 @@
 // The launcher icons from one square logo: the full-bleed icon (iOS and the stores), Android's
 // adaptive foreground and its monochrome layer (themed icons). The adaptive layers are 108 dp
 // squares of which launchers may mask anything outside the middle 66 dp, so the logo is scaled
-// into that zone; the icon background is the brand colour (app.config.ts).
+// into that zone; the icon background is the brand colour (the app's config).
 import path from 'node:path';
 
 import { AssetInputError, loadSharp } from './tools';

@@ -6,7 +6,7 @@ import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'no
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR, statusBarOver } from '../../app.config';
+import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR, statusBarOver } from '../../settings';
 import { AssetInputError, hexOf, mix, near, rgbOf, run, titleFont, type Rgb } from './tools';
 
 export const SPLASH_WIDTH = 1080;

@@ -13,7 +13,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { resolveOwnerSettings } from '../../../app.config';
+import { resolveOwnerSettings } from '../../../settings';
 import { makeAssets, resolveAssetInputs } from '../../make-assets';
 import { ICON_SIZE, makeIcons, SAFE_ZONE } from '../icons';
 import { readLaunchColour } from '../launchPage';
