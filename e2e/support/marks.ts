@@ -54,11 +54,17 @@ export function installMarks(): void {
       }
       present[id] = now;
     }
-    const skip = Array.from(document.querySelectorAll('[role="button"],button')).some(
+    const skipButton = Array.from(document.querySelectorAll('[role="button"],button')).find(
       (el) => el.textContent?.trim() === 'Skip',
     );
+    const skip = skipButton !== undefined;
     if (skip !== present.skip) mark(skip ? 'skip:shown' : 'skip:gone');
     present.skip = skip;
+    // Its label's colour as it shows: the button may be gone by the time a test looks.
+    const label = Array.from(skipButton?.querySelectorAll('*') ?? []).find(
+      (el) => el.children.length === 0 && el.textContent?.trim() === 'Skip',
+    );
+    if (label) (window as unknown as Seen).__skipLabelColour ??= getComputedStyle(label).color;
     for (const video of Array.from(document.querySelectorAll('video'))) {
       if (seenVideos.has(video)) continue;
       seenVideos.add(video);
@@ -96,6 +102,9 @@ export function installMarks(): void {
 }
 
 export type Marks = Record<string, number[]>;
+
+/** What the page saw of the splash's Skip: its label's colour when it first showed. */
+export type Seen = { __skipLabelColour?: string };
 
 /** What a busy button showed while it was busy, and whether it is busy no more. */
 export interface BusyRecord {

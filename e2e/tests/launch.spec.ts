@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import {
   expectOfflineScreen,
   expectSite,
+  loader,
   needsSkip,
   SKIP_AFTER_S,
   skipButton,
@@ -12,6 +13,7 @@ import {
   webViewAddress,
 } from '../support/flows';
 import { phone } from '../support/phone';
+import type { Seen } from '../support/marks';
 import { CONFIG_PATH, cssRgb, settings } from '../support/settings';
 import { paletteFor } from '../../src/ui/palette';
 
@@ -39,15 +41,14 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   await needsSkip(page, test);
   await expect(skipButton(page)).toHaveCount(0);
   // Tapped as soon as it shows, before the video ends; what led to it is read back after.
-  await expect(skipButton(page)).toBeVisible({ timeout: 0 });
-  // Its label in the brand colour (a shade of it that reads on the button).
-  await expect(skipButton(page).getByText('Skip', { exact: true })).toHaveCSS(
-    'color',
-    cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
-  );
+  await skipButton(page).waitFor({ timeout: 0 });
   const tappedAt = Date.now();
   await skipButton(page).tap();
   await expect(splashLayer(page)).toHaveCount(0);
+  // Its label in the brand colour (a shade of it that reads on the button), as it showed.
+  expect(await page.evaluate(() => (window as Seen).__skipLabelColour)).toBe(
+    cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
+  );
   // Measured on the page's clock from the splash's first render, not from the test's polling.
   const beforeSkip = await app.marks();
   const sinceSplash = first(beforeSkip, 'skip:shown') - first(beforeSkip, 'root:rendered');
@@ -78,15 +79,13 @@ test('a service slower than the splash: Skip reveals the loader, then the site',
   page,
   app,
 }) => {
-  await app.answerConfig({ delayMs: 6_000 });
+  // Held until the loader has been seen: slower than the splash however long Skip takes.
+  await app.answerConfig({ held: true });
   await app.open();
   await skipSplash(page);
+  await expect(loader(page)).toBeVisible();
+  await app.release();
   await expectSite(page, app);
-  // From the page's own record: a loaded machine may take the whole wait to get past Skip.
-  // The loader was up once the splash had gone, and went only after it.
-  const marks = await app.marks();
-  expect(marks['loader-layer:shown'], 'loader shown').toBeDefined();
-  expect(Math.max(...(marks['loader-layer:gone'] ?? []))).toBeGreaterThan(splashGone(marks));
 });
 
 test('without Skip, the end of the video hands over to the site', async ({ page, app }) => {
