@@ -1,21 +1,18 @@
-/**
- * @jest-environment node
- */
 // The page check of Android's pull to refresh, run in Chromium as the app runs it: at the start
-// of a touch, with the touch's place in the web view's pixels.
+// of a touch, with the touch's place in the web view's pixels. It needs no web export of the app:
+// the check is the web view's own script, on a page of the test's own server.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { expect, test, type Page } from '@playwright/test';
 
-import { createLoopbackCertificate } from '../../../dev/certificate';
-import { CHROMIUM_ARGS, findChromium } from '../../../e2e/support/chromium';
-import { startServer, type TestServer } from '../../../test/httpsServer';
+import { createLoopbackCertificate } from '../../dev/certificate';
+import { startServer, type TestServer } from '../../test/httpsServer';
 
 const CHECK = fs.readFileSync(
   path.resolve(
     __dirname,
-    '../../../node_modules/react-native-webview/android/src/main/assets/rncwebview-pull-check.js',
+    '../../node_modules/react-native-webview/android/src/main/assets/rncwebview-pull-check.js',
   ),
   'utf8',
 );
@@ -32,37 +29,31 @@ const PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <iframe id="frame" style="display: block; height: 90px" srcdoc="<p>an embed</p>"></iframe>
 <div style="height: 3000px"></div>`;
 
-let server: TestServer;
-let browser: Browser;
-let page: Page;
+test.use({
+  ignoreHTTPSErrors: true,
+  viewport: { width: 400, height: 800 },
+  deviceScaleFactor: 2.5,
+  isMobile: true,
+  hasTouch: true,
+});
 
-beforeAll(async () => {
+let server: TestServer;
+
+test.beforeAll(async () => {
   server = await startServer(await createLoopbackCertificate(1));
   server.answer('/page', { headers: { 'content-type': 'text/html' }, body: PAGE });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-}, 60_000);
+});
 
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await server?.close();
 });
 
-beforeEach(async () => {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-    deviceScaleFactor: 2.5,
-    isMobile: true,
-    hasTouch: true,
-  });
-  page = await context.newPage();
+test.beforeEach(async ({ page }) => {
   await page.goto(`${server.origin}/page`);
-}, 30_000);
-
-afterEach(() => page.context().close());
+});
 
 /** The check's answer for a touch at the middle of the element `id`. */
-const pullAllowedOver = (id: string) =>
+const pullAllowedOver = (page: Page, id: string) =>
   page.evaluate(
     // No destructuring: the test's transform would name a helper the page lacks.
     (arg) => {
@@ -71,12 +62,14 @@ const pullAllowedOver = (id: string) =>
       return (0, eval)(arg.check)(
         (box.left + box.width / 2) * ratio,
         (box.top + box.height / 2) * ratio,
-      );
+      ) as boolean;
     },
     { check: CHECK, id },
   );
 
-test('a pull at the top of the page, over nothing that scrolls or pans by itself', async () => {
+test('a pull at the top of the page, over nothing that scrolls or pans by itself', async ({
+  page,
+}) => {
   // [element, pull allowed]
   const places: [string, boolean][] = [
     ['text', true],
@@ -89,14 +82,14 @@ test('a pull at the top of the page, over nothing that scrolls or pans by itself
     ['frame', false],
   ];
   const answers: Record<string, boolean> = {};
-  for (const [id] of places) answers[id] = await pullAllowedOver(id);
+  for (const [id] of places) answers[id] = await pullAllowedOver(page, id);
   expect(answers).toEqual(Object.fromEntries(places));
 });
 
-test('never below the top, nor on a page that keeps its overscroll', async () => {
+test('never below the top, nor on a page that keeps its overscroll', async ({ page }) => {
   await page.evaluate(() => window.scrollTo(0, 40));
   await page.waitForFunction(() => window.scrollY === 40);
-  expect(await pullAllowedOver('text')).toBe(false);
+  expect(await pullAllowedOver(page, 'text')).toBe(false);
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.waitForFunction(() => window.scrollY === 0);
   // [element, style]
@@ -113,6 +106,6 @@ test('never below the top, nor on a page that keeps its overscroll', async () =>
       },
       { element, value },
     );
-    expect([element, value, await pullAllowedOver('text')]).toEqual([element, value, false]);
+    expect([element, value, await pullAllowedOver(page, 'text')]).toEqual([element, value, false]);
   }
 });

@@ -1,0 +1,220 @@
+// The page bridge's page script in Chromium, as the app runs it in the web view: over a local
+// HTTPS server, with a stand-in for the web view's message object and the limits the Java side
+// hands it. It needs no web export of the app; the bridge's Java rules have unit tests of their
+// own (scripts/native/__tests__/siteBridge.test.ts).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { createLoopbackCertificate } from '../../dev/certificate';
+import { startServer, type TestServer } from '../../test/httpsServer';
+
+const ROOT = path.resolve(__dirname, '../..');
+const WEBVIEW = path.join(ROOT, 'node_modules/react-native-webview/android/src/main');
+const SCRIPT = path.join(WEBVIEW, 'assets/rncwebview-site-bridge.js');
+const JAVA_SOURCES = [
+  path.join(WEBVIEW, 'java/com/reactnativecommunity/webview/SiteBridgeRules.java'),
+  path.join(WEBVIEW, 'java/com/reactnativecommunity/webview/DownloadRules.java'),
+  path.join(ROOT, 'scripts/native/__tests__/SiteBridgeProbe.java'),
+];
+
+const PAGE = `<!doctype html><title>Shop</title>
+<button id="share" style="width:300px;height:80px">Share</button>
+<iframe src="/frame"></iframe>
+<script>
+  window.results = [];
+  window.atLoad = navigator.share({ title: 'no tap' }).then(() => 'resolved', (e) => e.name);
+  document.getElementById('share').onclick = () => {
+    window.results.push(navigator.share(window.makeData()).then(() => 'resolved', (e) => e.name));
+  };
+</script>`;
+
+/** The limits the Java side hands the script, as JSON: from its own rules, run in a JVM. */
+function pageLimits(): string {
+  const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'bridge-limits-'));
+  try {
+    const compiled = spawnSync('javac', ['-d', classes, ...JAVA_SOURCES], { encoding: 'utf8' });
+    if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
+    const run = spawnSync('java', ['-cp', classes, 'SiteBridgeProbe'], {
+      input: 'limits\n',
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
+    return run.stdout.trim();
+  } finally {
+    fs.rmSync(classes, { recursive: true, force: true });
+  }
+}
+
+let server: TestServer;
+let initScript: string;
+
+test.beforeAll(async () => {
+  server = await startServer(await createLoopbackCertificate(1));
+  server.answer('/page', { headers: { 'content-type': 'text/html' }, body: PAGE });
+  server.answer('/frame', { headers: { 'content-type': 'text/html' }, body: '<p>frame</p>' });
+  // As the app runs it: the web view's object under its name, then the script called with
+  // that name and the Java side's limits. The test keeps a second handle on the object.
+  initScript = `window.__fake = window.__bridge = { posted: [], postMessage(m) { this.posted.push(JSON.parse(m)); } };
+${fs.readFileSync(SCRIPT, 'utf8')}("__bridge", ${pageLimits()});`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(async ({ context, page }) => {
+  await context.addInitScript(initScript);
+  await page.goto(`${server.origin}/page`);
+});
+
+/** The stand-in's side of the bridge, and the page's share button and results. */
+const bridgeOf = (page: Page) => ({
+  posted: () => page.evaluate(() => (window as any).__fake.posted),
+  postedCount: (n: number) =>
+    page.waitForFunction((n) => (window as any).__fake.posted.length === n, n),
+  answer: (reply: object) =>
+    page.evaluate((r) => (window as any).__fake.onmessage({ data: JSON.stringify(r) }), reply),
+  result: (i: number) => page.evaluate((i) => (window as any).results[i], i),
+  tap: () => page.click('#share'),
+});
+
+test('a tap shares title, text and the address read against the page; the answer settles it', async ({
+  page,
+}) => {
+  const { posted, postedCount, answer, result, tap } = bridgeOf(page);
+  await page.evaluate(() => {
+    (window as any).makeData = () => ({ title: 'T', text: 'Look', url: '/item?id=1' });
+  });
+  await tap();
+  await postedCount(1);
+  expect(await posted()).toEqual([
+    { id: 1, call: 'share', title: 'T', text: 'Look', url: `${server.origin}/item?id=1` },
+  ]);
+  await answer({ id: 1 });
+  expect(await result(0)).toBe('resolved');
+  await tap();
+  await postedCount(2);
+  await answer({ id: 2, error: 'AbortError' });
+  expect(await result(1)).toBe('AbortError');
+});
+
+test('without a tap, and while a share is open, it is refused and nothing is sent', async ({
+  page,
+}) => {
+  const { posted, result, tap } = bridgeOf(page);
+  expect(await page.evaluate(() => (window as any).atLoad)).toBe('NotAllowedError');
+  await page.evaluate(() => {
+    (window as any).makeData = () => ({ text: 'x' });
+  });
+  await tap();
+  await tap();
+  expect(await result(1)).toBe('InvalidStateError');
+  expect(await posted()).toHaveLength(1);
+});
+
+test('files go with their name, type and bytes', async ({ page }) => {
+  const { posted, postedCount, tap } = bridgeOf(page);
+  await page.evaluate(() => {
+    (window as any).makeData = () => ({
+      files: [new File([new Uint8Array([1, 2, 3, 250])], 'a.png', { type: 'image/png' })],
+    });
+  });
+  await tap();
+  await postedCount(1);
+  expect((await posted())[0].files).toEqual([
+    { name: 'a.png', type: 'image/png', data: 'AQID+g==' },
+  ]);
+});
+
+test('what cannot be shared is refused before anything is sent, and canShare says so', async ({
+  page,
+}) => {
+  const { posted, result, tap } = bridgeOf(page);
+  // [what, the data as the page builds it, share's error or null, canShare]
+  const cases: [string, string, string | null, boolean][] = [
+    ['a title', `({ title: 'T' })`, null, true],
+    [
+      'a PDF',
+      `({ files: [new File(['%PDF'], 'r.pdf', { type: 'application/pdf' })] })`,
+      null,
+      true,
+    ],
+    ['nothing', `({})`, 'TypeError', false],
+    ['no data', `undefined`, 'TypeError', false],
+    ['a script address', `({ url: 'javascript:alert(1)' })`, 'TypeError', false],
+    ['an address that does not parse', `({ url: 'https://[' })`, 'TypeError', false],
+    ['files that are no files', `({ files: ['a.png'] })`, 'TypeError', false],
+    [
+      'a page as a file',
+      `({ files: [new File(['<p>'], 'a.html', { type: 'text/html' })] })`,
+      'NotAllowedError',
+      false,
+    ],
+    [
+      'eleven files',
+      `({ files: Array.from({ length: 11 }, () => new File(['x'], 'a.txt', { type: 'text/plain' })) })`,
+      'NotAllowedError',
+      false,
+    ],
+    [
+      'a 200 MB file',
+      `({ files: [new File(Array(200).fill(new Blob([new Uint8Array(1 << 20)])), 'big.pdf', { type: 'application/pdf' })] })`,
+      'NotAllowedError',
+      false,
+    ],
+  ];
+  const canShare = await page.evaluate(
+    (sources) => sources.map((source) => navigator.canShare(eval(source))),
+    cases.map(([, source]) => source),
+  );
+  expect(Object.fromEntries(cases.map(([what], i) => [what, canShare[i]]))).toEqual(
+    Object.fromEntries(cases.map(([what, , , can]) => [what, can])),
+  );
+  const refused = cases.filter(([, , error]) => error !== null);
+  for (const [, source] of refused) {
+    await page.evaluate((source) => {
+      (window as any).makeData = () => eval(source);
+    }, source);
+    await tap();
+  }
+  const errors = await Promise.all(refused.map((_, i) => result(i)));
+  expect(Object.fromEntries(refused.map(([what], i) => [what, errors[i]]))).toEqual(
+    Object.fromEntries(refused.map(([what, , error]) => [what, error])),
+  );
+  expect(await posted()).toEqual([]);
+});
+
+test('print asks once until answered, between beforeprint and afterprint', async ({ page }) => {
+  const { posted, postedCount, answer } = bridgeOf(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.events = [];
+    addEventListener('beforeprint', () => w.events.push('before'));
+    addEventListener('afterprint', () => w.events.push('after'));
+    print();
+    print();
+  });
+  await postedCount(1);
+  expect(await posted()).toEqual([{ id: 1, call: 'print' }]);
+  expect(await page.evaluate(() => (window as any).events)).toEqual(['before']);
+  await answer({ id: 1 });
+  await page.waitForFunction(() => (window as any).events.length === 2);
+  await page.evaluate(() => print());
+  await postedCount(2);
+});
+
+test('frames get none of it, and no page can reach the object', async ({ page }) => {
+  const frame = page.frames().find((f) => f.url().endsWith('/frame'));
+  expect(
+    await frame!.evaluate(() => [
+      typeof navigator.share,
+      String(window.print).includes('[native code]'),
+      typeof (window as any).__bridge,
+    ]),
+  ).toEqual(['undefined', true, 'undefined']);
+  expect(await page.evaluate(() => typeof (window as any).__bridge)).toBe('undefined');
+});
