@@ -104,6 +104,39 @@ const appConfigPatterns = [
   },
 ];
 
+// `npm test` runs where there is no browser: Node, npm and a JDK are all Jest needs. Whatever
+// drives Chromium is a browser test, a Playwright spec under e2e/tests/.
+const browserPatterns = [
+  {
+    group: [
+      'playwright',
+      'playwright/*',
+      'playwright-core',
+      'playwright-core/*',
+      '@playwright/test',
+      '@playwright/test/*',
+      '**/e2e/support/chromium',
+      '**/e2e/support/chromium.ts',
+    ],
+    message:
+      'Jest tests run without a browser: a test that needs Chromium is a Playwright spec under e2e/tests/.',
+  },
+];
+// The same for require() and import(), as for the package rule above.
+const BROWSER_MODULES =
+  '^(playwright(-core)?|@playwright/test)(/|$)|(^|/)e2e/support/chromium(\\.ts)?$';
+const browserModulesInSelector = `/${BROWSER_MODULES.replaceAll('/', '\\x2F')}/`;
+const browserSyntax = [
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${browserModulesInSelector}]`,
+    message: browserPatterns[0].message,
+  },
+  {
+    selector: `ImportExpression[source.value=${browserModulesInSelector}]`,
+    message: browserPatterns[0].message,
+  },
+];
+
 const LOWER_LAYERS = [
   'src/ui/**/*.{ts,tsx}',
   'src/services/**/*.{ts,tsx}',
@@ -176,6 +209,29 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts', 'dev/**/*.ts'],
     rules: {
       'no-restricted-imports': restrictImports(appConfigPatterns),
+    },
+  },
+  // Jest's tests, last: each keeps the rules of the code it sits in, and gains the browser one.
+  // (A later block's options replace an earlier one's, so each area's patterns are repeated.)
+  {
+    files: ['**/__tests__/**'],
+    ignores: ['modules/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(browserPatterns),
+      'no-restricted-syntax': ['error', ...packageInternalsSyntax, ...browserSyntax],
+    },
+  },
+  {
+    files: ['src/**/__tests__/**'],
+    ignores: ['src/platform/**', ...LOWER_LAYERS],
+    rules: {
+      'no-restricted-imports': restrictImports([...nativeLibraryPatterns, ...browserPatterns]),
+    },
+  },
+  {
+    files: ['dev/**/__tests__/**', 'e2e/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrictImports([...appConfigPatterns, ...browserPatterns]),
     },
   },
 ]);
