@@ -55,7 +55,6 @@ test.beforeEach(async ({ page }) => {
 /** The check's answer for a touch at the middle of the element `id`. */
 const pullAllowedOver = (page: Page, id: string) =>
   page.evaluate(
-    // No destructuring: the test's transform would name a helper the page lacks.
     (arg) => {
       const box = document.getElementById(arg.id)!.getBoundingClientRect();
       const ratio = window.devicePixelRatio;
