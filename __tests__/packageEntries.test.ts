@@ -64,6 +64,13 @@ test.each([
   ["import { resolveOwnerSettings } from '../settings';", 'scripts/s.ts', 0],
   ["import { DEFAULT_BRAND_COLOUR } from '../../app.config';", 'e2e/support/f.ts', 1],
   ["import { DEFAULT_BRAND_COLOUR } from '../../settings';", 'e2e/support/f.ts', 0],
+  // Jest runs without a browser: what needs Chromium is a Playwright spec under e2e/tests/.
+  ["import { chromium } from 'playwright-core';", 'scripts/native/__tests__/a.test.ts', 1],
+  ["import { findChromium } from '../../e2e/support/chromium';", 'dev/__tests__/a.test.ts', 1],
+  ["const { test } = require('@playwright/test');", '__tests__/a.test.js', 1],
+  ["import { test } from '@playwright/test';", 'e2e/tests/a.spec.ts', 0],
+  // The screens' tests keep their own rule beside it.
+  ["import { WebView } from 'react-native-webview';", 'src/home/__tests__/a.test.tsx', 1],
 ])('%s in %s: %d problem(s)', async (code, file, count) => {
   expect(await problems(code, file)).toHaveLength(count);
 });
