@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { PushNotifications } from '../platform/pushNotifications.types';
 import type { HomeDeps } from './homeDeps';
 import type { SplashDeps } from './splashDeps';
 
@@ -7,6 +8,8 @@ import type { SplashDeps } from './splashDeps';
 export interface Services {
   home: HomeDeps;
   splash: SplashDeps;
+  /** Push for the site's pages (permission, token); its taps already reach `home.appLinks`. */
+  pushNotifications: PushNotifications;
 }
 
 const ServicesContext = createContext<Services | null>(null);
