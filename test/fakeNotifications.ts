@@ -74,14 +74,18 @@ export class FakeNotifications {
       if (this.lastResponse instanceof Error) throw this.lastResponse;
       return this.lastResponse;
     },
+    clearLastNotificationResponseAsync: async () => {
+      this.lastResponse = null;
+    },
     addNotificationResponseReceivedListener: (listener) => {
       this.responseListeners.add(listener);
       return { remove: () => this.responseListeners.delete(listener) };
     },
   };
 
-  /** The user taps a notification while the app runs. */
+  /** The user taps a notification while the app runs; the module keeps it as the last one. */
   tap(response: NotificationResponse): void {
+    this.lastResponse = response;
     this.responseListeners.forEach((l) => l(response));
   }
   /** Firebase hands the device a new token. */

@@ -18,6 +18,7 @@ export type NotificationsModule = Pick<
   | 'getDevicePushTokenAsync'
   | 'addPushTokenListener'
   | 'getLastNotificationResponseAsync'
+  | 'clearLastNotificationResponseAsync'
   | 'addNotificationResponseReceivedListener'
   | 'AndroidImportance'
 >;
@@ -74,11 +75,21 @@ export function createPushNotifications(
     return permissionOf(await notifications.requestPermissionsAsync());
   };
   return {
+    // The module keeps the last tap for as long as the process lives: once handled, it is
+    // cleared, so that the app's JavaScript started again in that process does not reopen it.
     taps: {
-      initialLink: () =>
-        notifications.getLastNotificationResponseAsync().then(tappedAddress, () => null),
+      initialLink: async () => {
+        try {
+          const response = await notifications.getLastNotificationResponseAsync();
+          if (response !== null) await notifications.clearLastNotificationResponseAsync();
+          return tappedAddress(response);
+        } catch {
+          return null;
+        }
+      },
       onLink: (listener) => {
         const subscription = notifications.addNotificationResponseReceivedListener((response) => {
+          void notifications.clearLastNotificationResponseAsync().catch(() => {});
           const url = tappedAddress(response);
           if (url !== null) listener(url);
         });

@@ -77,6 +77,18 @@ describe('the address a tapped notification opens', () => {
     expect(fake.listening).toBe(0);
   });
 
+  test('a tap opens its page once: started again in the same process, the app opens as usual', async () => {
+    const { fake, push } = onAndroid();
+    fake.lastResponse = notificationResponse({ url: URL });
+    expect(await push.taps.initialLink()).toBe(URL);
+    expect(await createPushNotifications(true, fake.module).taps.initialLink()).toBeNull();
+
+    push.taps.onLink(() => {});
+    fake.tap(notificationResponse({ url: URL }));
+    await flush();
+    expect(await createPushNotifications(true, fake.module).taps.initialLink()).toBeNull();
+  });
+
   test('a module that cannot say how the app was opened: none', async () => {
     const { fake, push } = onAndroid();
     fake.lastResponse = new Error('no native module');
