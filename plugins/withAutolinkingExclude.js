@@ -3,7 +3,11 @@
 // that only an opt-in uses would otherwise bring its native code and its manifest (with its
 // permissions) into every build. Written into settings.gradle and the Podfile at each prebuild,
 // before the modules are linked. CommonJS: Expo loads plugins with plain `require`.
-const { withDangerousMod, withSettingsGradle } = require('expo/config-plugins');
+const {
+  withDangerousMod,
+  withEntitlementsPlist,
+  withSettingsGradle,
+} = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -39,9 +43,17 @@ function excludeInPodfile(podfile, modules) {
   );
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ modules: string[] }>} */
-const withAutolinkingExclude = (config, { modules }) => {
+/**
+ * `entitlements`: iOS entitlements an excluded module's plugin adds on its own (Expo applies the
+ * plugins of installed modules it knows), which the build must not claim.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ modules: string[], entitlements?: string[] }>}
+ */
+const withAutolinkingExclude = (config, { modules, entitlements = [] }) => {
   if (modules.length === 0) return config;
+  config = withEntitlementsPlist(config, (mod) => {
+    for (const key of entitlements) delete mod.modResults[key];
+    return mod;
+  });
   config = withSettingsGradle(config, (mod) => {
     mod.modResults.contents = excludeInSettingsGradle(mod.modResults.contents, modules);
     return mod;

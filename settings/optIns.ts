@@ -154,7 +154,13 @@ export function pushPlugins(
   brandColour: string,
 ): [string, Record<string, unknown>][] {
   if (optIns.pushFirebaseConfig === null) {
-    return [['./plugins/withAutolinkingExclude', { modules: [PUSH_MODULE] }]];
+    // Expo still applies the module's plugin, which claims the push entitlement on iOS.
+    return [
+      [
+        './plugins/withAutolinkingExclude',
+        { modules: [PUSH_MODULE], entitlements: ['aps-environment'] },
+      ],
+    ];
   }
   return [[PUSH_MODULE, { icon: './assets/monochrome-icon.png', color: brandColour }]];
 }

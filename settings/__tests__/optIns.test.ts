@@ -159,7 +159,7 @@ test('push: on, the module with the Firebase file; off, the module left out of t
     expect(pluginNames(off)).not.toContain(PUSH_MODULE);
     expect(off.plugins).toContainEqual([
       './plugins/withAutolinkingExclude',
-      { modules: [PUSH_MODULE] },
+      { modules: [PUSH_MODULE], entitlements: ['aps-environment'] },
     ]);
     expect(off.android?.blockedPermissions).toContain('android.permission.POST_NOTIFICATIONS');
     expect(off.extra?.pushNotifications).toBe(false);
