@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
@@ -6,6 +8,9 @@ import { phone } from './e2e/support/phone';
 export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
+  // Each worker drives a Chromium with a video playing: half the CPUs this process may run on
+  // (its affinity, unlike os.cpus()), so that a shared or smaller machine is not oversubscribed.
+  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   timeout: 60_000,

@@ -8,6 +8,7 @@
 import {
   copyFileSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -16,7 +17,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { BuildSettingError, type Env, type OwnerSettings } from '../app.config';
+import { BuildSettingError, type Env, type OwnerSettings } from '../settings';
 import { makeIcons, makeLaunchBlank } from './assets/icons';
 import { writeLaunchColour } from './assets/launchPage';
 import { makeLoader } from './assets/loader';
@@ -26,7 +27,7 @@ import {
   importSplashVideo,
   makeTitleVideo,
 } from './assets/splashVideo';
-import { AssetInputError } from './assets/tools';
+import { AssetInputError, MissingToolError, moveInto } from './assets/tools';
 import { ownerSettings, PROJECT_ROOT } from './ownerSettings';
 
 export interface AssetInputs {
@@ -60,34 +61,46 @@ export function setEnvLine(file: string, key: string, value: string): void {
   writeFileSync(file, `${lines.join('\n').replace(/\n*$/, '')}\n`);
 }
 
-export function makeAssets(opts: {
+/** What the command writes, under the project. */
+const OUTPUTS = [
+  'assets/icon.png',
+  'assets/adaptive-icon.png',
+  'assets/monochrome-icon.png',
+  'assets/launch-blank.png',
+  'assets/loader.gif',
+  'assets/splash1.mp4',
+  'public/index.html',
+];
+
+/**
+ * Makes every file aside first and moves them into place only once all are made, so that a
+ * bad input or a failing tool leaves the project as it was.
+ */
+export async function makeAssets(opts: {
   root: string;
   settings: OwnerSettings;
   inputs: AssetInputs;
   launchColourFromVideo?: boolean;
   fast?: boolean;
   log?: (line: string) => void;
-}): { warnings: string[]; launchColour: string } {
+}): Promise<{ warnings: string[]; launchColour: string }> {
   const { root, settings, inputs } = opts;
   const log = opts.log ?? (() => {});
-  const assets = path.join(root, 'assets');
   const warnings: string[] = [];
   let { launchColour } = settings;
 
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'assets-'));
+  const made = (file: string) => path.join(tmp, file);
   try {
+    mkdirSync(made('assets'));
+    mkdirSync(made('public'));
     // The video first: it may decide the launch colour everything else is checked against.
-    const video = path.join(tmp, 'splash1.mp4');
+    const video = made('assets/splash1.mp4');
     if (inputs.video) {
       warnings.push(
         ...importSplashVideo({ source: inputs.video, audio: inputs.audio, out: video }),
       );
-      if (opts.launchColourFromVideo) {
-        launchColour = firstFrameColour(video).colour;
-        // Quoted: in a .env file an unquoted # starts a comment.
-        setEnvLine(path.join(root, '.env'), 'APP_LAUNCH_COLOR', `"${launchColour}"`);
-        log(`.env: APP_LAUNCH_COLOR=${launchColour}, the video's opening colour`);
-      }
+      if (opts.launchColourFromVideo) launchColour = firstFrameColour(video).colour;
       const problem = checkOpensOn(video, launchColour);
       if (problem) throw new AssetInputError(`APP_SPLASH_VIDEO: ${problem}.`);
     } else {
@@ -101,29 +114,32 @@ export function makeAssets(opts: {
     }
 
     warnings.push(
-      ...makeIcons({ logo: inputs.logo, brandColour: settings.brandColour, outDir: assets }),
+      ...(await makeIcons({
+        logo: inputs.logo,
+        brandColour: settings.brandColour,
+        outDir: made('assets'),
+      })),
     );
-    makeLaunchBlank(path.join(assets, 'launch-blank.png'));
-    makeLoader({ brandColour: settings.brandColour, out: path.join(assets, 'loader.gif') });
-    copyFileSync(video, path.join(assets, 'splash1.mp4'));
-    writeLaunchColour(path.join(root, 'public', 'index.html'), launchColour);
+    await makeLaunchBlank(made('assets/launch-blank.png'));
+    await makeLoader({ brandColour: settings.brandColour, out: made('assets/loader.gif') });
+    copyFileSync(path.join(root, 'public', 'index.html'), made('public/index.html'));
+    writeLaunchColour(made('public/index.html'), launchColour);
+
+    for (const file of OUTPUTS) moveInto(made(file), path.join(root, file));
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
-  for (const name of [
-    'icon.png',
-    'adaptive-icon.png',
-    'monochrome-icon.png',
-    'loader.gif',
-    'splash1.mp4',
-  ]) {
-    log(`wrote assets/${name}`);
+  if (opts.launchColourFromVideo) {
+    // Quoted: in a .env file an unquoted # starts a comment.
+    setEnvLine(path.join(root, '.env'), 'APP_LAUNCH_COLOR', `"${launchColour}"`);
+    log(`.env: APP_LAUNCH_COLOR=${launchColour}, the video's opening colour`);
   }
+  for (const file of OUTPUTS.slice(0, -1)) log(`wrote ${file}`);
   log(`wrote public/index.html (launch colour ${launchColour})`);
   return { warnings, launchColour };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const unknown = [...args].filter((a) => a !== '--launch-colour-from-video' && a !== '--fast');
   if (unknown.length > 0) {
@@ -132,7 +148,7 @@ function main(): void {
   }
   try {
     const settings = ownerSettings();
-    const { warnings } = makeAssets({
+    const { warnings } = await makeAssets({
       root: PROJECT_ROOT,
       settings,
       inputs: resolveAssetInputs(process.env),
@@ -142,7 +158,11 @@ function main(): void {
     });
     for (const warning of warnings) console.warn(`warning: ${warning}`);
   } catch (error) {
-    if (error instanceof AssetInputError || error instanceof BuildSettingError) {
+    if (
+      error instanceof AssetInputError ||
+      error instanceof BuildSettingError ||
+      error instanceof MissingToolError
+    ) {
       console.error(`make-assets: ${error.message}`);
       process.exit(1);
     }
@@ -150,4 +170,4 @@ function main(): void {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();

@@ -26,15 +26,23 @@ const APP_PARTS = [
  * Loads what a component test file needs before its first test: the parts of React Native the
  * app uses, then one render with the file's own helper, unmounted at once. Otherwise the first
  * test pays for loading them, and a cold run on a loaded machine exceeds its time limit.
- * `renderOnce` runs on real timers, before any `beforeEach`.
+ * `renderOnce` runs before any `beforeEach`, on fake timers (setImmediate stays real, for
+ * `flush`) that are dropped with the render: a real timer it started (the loader's 30 s net,
+ * the splash's Skip) would outlive the file and hold its Jest worker from exiting.
  */
 export function loadBeforeFirstTest(renderOnce?: () => unknown): void {
   beforeAll(async () => {
     for (const name of APP_PARTS) void ReactNative[name];
     if (renderOnce === undefined) return;
-    await renderOnce();
-    // Effects, and what they start, load their modules too.
-    await act(async () => {});
-    cleanup();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await renderOnce();
+      // Effects, and what they start, load their modules too.
+      await act(async () => {});
+      cleanup();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   }, LOAD_TIME_LIMIT_MS);
 }

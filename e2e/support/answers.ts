@@ -7,6 +7,11 @@ export interface Answer {
   body?: unknown;
   /** Wait this long before answering (or before the default answer, when nothing else is set). */
   delayMs?: number;
+  /**
+   * Answer only once the test releases it (`App.release`): a state that lasts while the app
+   * waits is then there for the test to see, however slowly a loaded machine gets to it.
+   */
+  held?: boolean;
   /** Add the CORS headers the real service sends (default true). */
   cors?: boolean;
 }

@@ -20,6 +20,8 @@ export interface App {
   answerConfig(answer: Answer | Answer[]): Promise<void>;
   /** How a demo-site path answers from now on (a delay alone keeps the normal page). */
   answerDemo(path: string, answer: Answer): Promise<void>;
+  /** Answers the requests held so far (`held` answers). */
+  release(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   /** How many GETs of the site's configuration record the service has seen so far. */
   configRequests(): Promise<number>;
@@ -63,6 +65,9 @@ export async function createApp(
     },
     answerConfig: (answer: Answer | Answer[]) => put(CONFIG_PATH, answer),
     answerDemo: (path: string, answer: Answer) => put(path, answer),
+    release: async () => {
+      expect((await control.post('release')).status(), 'release').toBe(204);
+    },
     requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,
     configRequests: async () =>
       (await app.requests()).filter((r) => r.path === CONFIG_PATH && r.method === 'GET').length,

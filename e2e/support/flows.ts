@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR } from '../../settings';
 import { paletteFor } from '../../src/ui/palette';
 import type { App } from './fixtures';
+import type { BusyRecord } from './marks';
 import { cssRgb } from './settings';
 
 export const OFFLINE_TEXTS = [
@@ -24,10 +25,15 @@ export async function webViewAddress(page: Page): Promise<string | null> {
   return frame?.url() ?? null;
 }
 
-/** The splash video's length, as the page's player reads it: tests assume none of their own. */
+/**
+ * The splash video's length, as the page's player reads it: tests assume none of their own.
+ * Waited for as long as the test may run: a loaded machine takes its time to open a video.
+ */
 export async function videoSeconds(page: Page): Promise<number> {
   const video = page.locator('video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration), { timeout: 0 })
+    .toBeGreaterThan(0);
   return video.evaluate((v: HTMLVideoElement) => v.duration);
 }
 
@@ -37,11 +43,25 @@ const videoOutlastsSkip = async (page: Page) => (await videoSeconds(page)) > SKI
 
 /**
  * Waits out the splash's 4 seconds and presses Skip, as a user would; the splash fades away.
- * A video too short to be skipped is watched to its end instead.
+ * A video too short to be skipped is watched to its end instead, and so is one that ends
+ * before a loaded machine gets the tap in. Bounded by the test's own limit.
  */
 export async function skipSplash(page: Page): Promise<void> {
-  if (await videoOutlastsSkip(page)) await skipButton(page).tap({ timeout: 15_000 });
-  await expect(splashLayer(page)).toHaveCount(0, { timeout: 15_000 });
+  const skip = skipButton(page);
+  const tapSkip =
+    (await videoOutlastsSkip(page)) &&
+    (async () => {
+      if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => {});
+    });
+  await expect
+    .poll(
+      async () => {
+        if (tapSkip) await tapSkip();
+        return splashLayer(page).count();
+      },
+      { timeout: 0 },
+    )
+    .toBe(0);
 }
 
 /** Marks a test that presses Skip itself as not applying to a video that ends before it. */
@@ -84,6 +104,10 @@ export async function expectOfflineIcon(page: Page): Promise<void> {
   );
   expect(painted).toBe(5);
 }
+
+/** What each busy button showed while it was busy, as the page recorded it. */
+export const busyRecords = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __busy: BusyRecord[] }).__busy);
 
 /** How often the loader has shown since the app opened. */
 export const loaderShowings = async (app: App) =>

@@ -14,10 +14,33 @@ export function installMarks(): void {
   const markPainted = (name: string) =>
     requestAnimationFrame(() => setTimeout(() => mark(`${name}:painted`), 0));
   const present: Record<string, boolean> = {};
+  // A busy state may last less than a test's look at it takes on a loaded machine: what each
+  // busy button showed is recorded while it lasts.
+  const busy: BusyRecord[] = [];
+  (window as unknown as { __busy: BusyRecord[] }).__busy = busy;
+  let current: BusyRecord | null = null;
+  const recordBusy = () => {
+    const button = document.querySelector<HTMLElement>('[aria-busy="true"]');
+    if (!button) {
+      if (current) current.ended = true;
+      current = null;
+      return;
+    }
+    if (!current) busy.push((current = { label: '', disabled: false, indicator: false, live: [] }));
+    current.label ||= button.getAttribute('aria-label') ?? '';
+    current.disabled ||=
+      button.getAttribute('aria-disabled') === 'true' || button.hasAttribute('disabled');
+    current.indicator ||= button.querySelector('[data-testid="button-busy"]') !== null;
+    for (const region of Array.from(document.querySelectorAll('[aria-live="polite"]'))) {
+      const text = region.textContent?.trim();
+      if (text && !current.live.includes(text)) current.live.push(text);
+    }
+  };
   const seenVideos = new WeakSet<HTMLVideoElement>();
   const seenFrames = new WeakSet<HTMLIFrameElement>();
 
   const scan = () => {
+    recordBusy();
     if (!present.root && document.getElementById('root')?.firstChild) {
       present.root = true;
       mark('root:rendered');
@@ -31,11 +54,17 @@ export function installMarks(): void {
       }
       present[id] = now;
     }
-    const skip = Array.from(document.querySelectorAll('[role="button"],button')).some(
+    const skipButton = Array.from(document.querySelectorAll('[role="button"],button')).find(
       (el) => el.textContent?.trim() === 'Skip',
     );
+    const skip = skipButton !== undefined;
     if (skip !== present.skip) mark(skip ? 'skip:shown' : 'skip:gone');
     present.skip = skip;
+    // Its label's colour as it shows: the button may be gone by the time a test looks.
+    const label = Array.from(skipButton?.querySelectorAll('*') ?? []).find(
+      (el) => el.children.length === 0 && el.textContent?.trim() === 'Skip',
+    );
+    if (label) (window as unknown as Seen).__skipLabelColour ??= getComputedStyle(label).color;
     for (const video of Array.from(document.querySelectorAll('video'))) {
       if (seenVideos.has(video)) continue;
       seenVideos.add(video);
@@ -73,3 +102,15 @@ export function installMarks(): void {
 }
 
 export type Marks = Record<string, number[]>;
+
+/** What the page saw of the splash's Skip: its label's colour when it first showed. */
+export type Seen = { __skipLabelColour?: string };
+
+/** What a busy button showed while it was busy, and whether it is busy no more. */
+export interface BusyRecord {
+  label: string;
+  disabled: boolean;
+  indicator: boolean;
+  live: string[];
+  ended?: boolean;
+}

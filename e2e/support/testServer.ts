@@ -10,6 +10,8 @@ interface TestState {
   /** Answers in turn, one per request; the last one stays. */
   routes: Map<string, Answer[]>;
   log: LoggedRequest[];
+  /** Held answers waiting for the test's release. */
+  held: (() => void)[];
 }
 
 /**
@@ -19,12 +21,13 @@ interface TestState {
  *
  *   PUT    /__e2e__/<token>/answer?path=<config path>  body: Answer or Answer[] (in turn)
  *   GET    /__e2e__/<token>/log                           — requests seen for that token
+ *   POST   /__e2e__/<token>/release                       — answers the held requests
  */
 export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
   const states = new Map<string, TestState>();
   const stateOf = (token: string) => {
     let state = states.get(token);
-    if (!state) states.set(token, (state = { routes: new Map(), log: [] }));
+    if (!state) states.set(token, (state = { routes: new Map(), log: [], held: [] }));
     return state;
   };
   let port = 0;
@@ -51,6 +54,7 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       // What a form sent: only for answers of a test's own, which nothing else reads.
       if (req.method === 'POST') state.log.at(-1)!.body = await readBody(req);
       const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
+      if (answer.held) await new Promise<void>((r) => state.held.push(r));
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.status === undefined && answer.body === undefined) return false;
       send(req, res, answer, url.pathname === CONFIG_PATH);
@@ -97,6 +101,9 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
       }
       const answers = JSON.parse(await readBody(req)) as Answer | Answer[];
       state.routes.set(path, Array.isArray(answers) ? answers : [answers]);
+      res.writeHead(204).end();
+    } else if (action === 'release' && req.method === 'POST') {
+      for (const answer of state.held.splice(0)) answer();
       res.writeHead(204).end();
     } else if (action === 'log' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.log));

@@ -21,10 +21,11 @@ for (const { name, answer } of broken) {
     await skipSplash(page);
     await expectOfflineScreen(page);
 
-    // Mended, and slow enough that the loader is seen on the way.
-    await app.answerConfig({ delayMs: 700 });
+    // Mended, and held until the loader has been seen on the way.
+    await app.answerConfig({ held: true });
     await offline(page).getByRole('button', { name: 'Retry' }).tap();
     await expect(loader(page)).toBeVisible();
+    await app.release();
     await expectSite(page, app);
   });
 }

@@ -1,5 +1,12 @@
 import { expect, test } from '../support/fixtures';
-import { expectOfflineScreen, expectSite, loader, offline, skipSplash } from '../support/flows';
+import {
+  busyRecords,
+  expectOfflineScreen,
+  expectSite,
+  loader,
+  offline,
+  skipSplash,
+} from '../support/flows';
 
 test('offline while the site shows: the offline screen; back online: the loader, then the site', async ({
   page,
@@ -62,12 +69,19 @@ test('Retry while offline is busy for a moment, sends nothing, and the offline s
   page.on('request', (request) => sent.push(request.url()));
   const retry = offline(page).getByRole('button', { name: 'Retry', exact: true });
   await retry.tap();
-  await expect(retry).toHaveAttribute('aria-busy', 'true');
-  await expect(retry).toBeDisabled();
-  await expect(retry.getByTestId('button-busy')).toBeVisible();
+  // Recorded by the page while it lasts: a moment can be shorter than a look on a busy machine.
+  await expect
+    .poll(() => busyRecords(page))
+    .toEqual([
+      {
+        label: 'Retry',
+        disabled: true,
+        indicator: true,
+        live: ['Checking the connection'],
+        ended: true,
+      },
+    ]);
   await expect(retry).toHaveText('Retry');
-  await expect(page.locator('[aria-live="polite"]')).toHaveText('Checking the connection');
-
   await expect(retry).toHaveAttribute('aria-busy', 'false');
   await expect(retry).toBeEnabled();
   await expectOfflineScreen(page);

@@ -9,13 +9,14 @@ test('a launch while the service fails shows the site from the last launch; a 40
   await skipSplash(page);
   await expectSite(page, app);
 
-  // Slow as well as failing, and slower than the splash, so the loader is seen after Skip
-  // while the service is waited for.
-  await app.answerConfig({ status: 503, body: 'down for maintenance', delayMs: 6000 });
+  // Failing, and held until the loader has been seen after Skip while the service is waited
+  // for: slower than the splash however long a loaded machine takes to get past it.
+  await app.answerConfig({ status: 503, body: 'down for maintenance', held: true });
   const before = await app.configRequests();
   await page.reload();
   await skipSplash(page);
   await expect(loader(page)).toBeVisible();
+  await app.release();
   await expectSite(page, app);
   expect(await app.configRequests(), 'the service was asked, and failed').toBe(before + 1);
 

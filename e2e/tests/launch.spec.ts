@@ -13,6 +13,7 @@ import {
   webViewAddress,
 } from '../support/flows';
 import { phone } from '../support/phone';
+import type { Seen } from '../support/marks';
 import { CONFIG_PATH, cssRgb, settings } from '../support/settings';
 import { paletteFor } from '../../src/ui/palette';
 
@@ -39,10 +40,13 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   await expect(page.locator('video')).toBeVisible();
   await needsSkip(page, test);
   await expect(skipButton(page)).toHaveCount(0);
-  await expect(skipButton(page)).toBeVisible({ timeout: 8_000 });
-  // Its label in the brand colour (a shade of it that reads on the button).
-  await expect(skipButton(page).getByText('Skip', { exact: true })).toHaveCSS(
-    'color',
+  // Tapped as soon as it shows, before the video ends; what led to it is read back after.
+  await skipButton(page).waitFor({ timeout: 0 });
+  const tappedAt = Date.now();
+  await skipButton(page).tap();
+  await expect(splashLayer(page)).toHaveCount(0);
+  // Its label in the brand colour (a shade of it that reads on the button), as it showed.
+  expect(await page.evaluate(() => (window as Seen).__skipLabelColour)).toBe(
     cssRgb(paletteFor(settings.brandColour, settings.launchColour).primaryText),
   );
   // Measured on the page's clock from the splash's first render, not from the test's polling.
@@ -52,16 +56,12 @@ test('the site loads while the splash plays; Skip at 4 s reveals it with no load
   expect(sinceSplash).toBeLessThan(5_000);
 
   // Asked for and loaded beneath the splash, before anyone pressed anything.
-  const tappedAt = Date.now();
   const log = (await app.requests()).filter((r) => r.method === 'GET');
   const config = log.find((r) => r.path === CONFIG_PATH);
   const site = log.find((r) => r.path === DEMO_PREFIX);
   expect(config?.at).toBeLessThan(tappedAt);
   expect(site?.at).toBeLessThan(tappedAt);
-  expect(beforeSkip['iframe:load']).toBeDefined();
-
-  await skipButton(page).tap();
-  await expect(splashLayer(page)).toHaveCount(0);
+  expect(first(beforeSkip, 'iframe:load')).toBeLessThan(first(beforeSkip, 'input:pointerdown'));
   await expectSite(page, app);
   // The service said http://; the web view holds the https form, the same host and path.
   expect(app.answeredSiteUrl.replace(/^http:/, 'https:')).toBe(await webViewAddress(page));
@@ -79,10 +79,12 @@ test('a service slower than the splash: Skip reveals the loader, then the site',
   page,
   app,
 }) => {
-  await app.answerConfig({ delayMs: 6_000 });
+  // Held until the loader has been seen: slower than the splash however long Skip takes.
+  await app.answerConfig({ held: true });
   await app.open();
   await skipSplash(page);
   await expect(loader(page)).toBeVisible();
+  await app.release();
   await expectSite(page, app);
 });
 

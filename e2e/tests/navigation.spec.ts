@@ -40,8 +40,10 @@ test('a page the site serves with an error status shows as it is', async ({ page
 });
 
 test('a slow page shows the loader from the tap, not from its answer', async ({ page, app }) => {
-  await app.answerDemo('/demo/menu.html', { delayMs: 1500 });
+  // Held: whatever shows the loader now, it is not the answer.
+  await app.answerDemo('/demo/menu.html', { held: true });
   await site(page).getByRole('link', { name: 'Menu', exact: true }).tap();
-  await expect(loader(page)).toBeVisible({ timeout: 700 });
+  await expect(loader(page)).toBeVisible();
+  await app.release();
   await expectSite(page, app, 'menu.html');
 });

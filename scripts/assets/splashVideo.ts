@@ -2,19 +2,18 @@
 // phone's own pixels, either made here with the app's name on the launch colour or re-encoded
 // from the owner's video. Either way it must open on the launch colour, or the hand-over from
 // the plain launch screen shows a seam.
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR, statusBarOver } from '../../app.config';
-import { AssetInputError, hexOf, mix, near, rgbOf, run, type Rgb } from './tools';
+import { DEFAULT_BRAND_COLOUR, DEFAULT_LAUNCH_COLOUR, statusBarOver } from '../../settings';
+import { AssetInputError, hexOf, mix, near, rgbOf, run, titleFont, type Rgb } from './tools';
 
 export const SPLASH_WIDTH = 1080;
 export const SPLASH_HEIGHT = 1920;
 const FPS = 30;
 /** Longer than this keeps users waiting, although Skip comes at 4 s. */
 export const LONG_SPLASH_S = 10;
-const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 // What every splash video is encoded with: H.264 High 4.0 plays in hardware on any phone.
 const H264 = [
@@ -196,7 +195,6 @@ export function makeTitleVideo(opts: {
   /** A quicker encode, for checks; the picture is the same but the file larger. */
   fast?: boolean;
 }): void {
-  if (!existsSync(FONT)) throw new Error(`missing ${FONT}: apt-get install -y fonts-dejavu-core`);
   const seconds = 6;
   const launch = rgbOf(opts.launchColour);
   // Towards a lighter shade of the launch colour: any brand's launch colour sits well with it.
@@ -214,9 +212,10 @@ export function makeTitleVideo(opts: {
   );
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'title-'));
   try {
-    // From a file: the name needs no escaping for the filter graph, whatever it holds.
-    const nameFile = path.join(tmp, 'name.txt');
-    writeFileSync(nameFile, opts.name);
+    // From files beside the run, named plainly: neither the name nor a folder (C:\ on Windows)
+    // needs escaping for the filter graph, whatever it holds.
+    writeFileSync(path.join(tmp, 'name.txt'), opts.name);
+    copyFileSync(titleFont(), path.join(tmp, 'title.ttf'));
     const base = `0x${opts.launchColour.slice(1)}`;
     // Each gradient level would be a visible band over the screen's height: every pixel is
     // rounded up or down at random in proportion to its fraction (a fixed dither), and the
@@ -230,33 +229,37 @@ export function makeTitleVideo(opts: {
       loop=loop=-1:size=1,setpts=N/FRAME_RATE/TB,
       format=rgba,fade=t=in:st=0.3:d=1.2:alpha=1[grad];
     [base][grad]overlay=format=rgb:shortest=1,format=rgb24,
-    drawtext=fontfile=${FONT}:textfile=${nameFile}:expansion=none:fontsize=${fontsize}:fontcolor=${light ? '0x1D1B20' : 'white'}:
+    drawtext=fontfile=title.ttf:textfile=name.txt:expansion=none:fontsize=${fontsize}:fontcolor=${light ? '0x1D1B20' : 'white'}:
       x=(w-text_w)/2:y=(h-text_h)/2:
       alpha='if(lt(t,1.2),0,if(lt(t,2.2),(t-1.2)/1.0,1))',
     fade=t=out:st=5.4:d=0.6:color=white,
     ${TO_BT709}[v]`;
-    run('ffmpeg', [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      `color=c=${base}:s=${SPLASH_WIDTH}x${SPLASH_HEIGHT}:r=${FPS}:d=${seconds}`,
-      '-filter_complex',
-      graph,
-      '-map',
-      '[v]',
-      '-an',
-      ...(opts.fast
-        ? ['-preset', 'veryfast', '-crf', '20']
-        : ['-preset', 'veryslow', '-tune', 'grain', '-crf', '14']),
-      '-g',
-      String(FPS * seconds),
-      ...H264,
-      opts.out,
-    ]);
+    run(
+      'ffmpeg',
+      [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-y',
+        '-f',
+        'lavfi',
+        '-i',
+        `color=c=${base}:s=${SPLASH_WIDTH}x${SPLASH_HEIGHT}:r=${FPS}:d=${seconds}`,
+        '-filter_complex',
+        graph,
+        '-map',
+        '[v]',
+        '-an',
+        ...(opts.fast
+          ? ['-preset', 'veryfast', '-crf', '20']
+          : ['-preset', 'veryslow', '-tune', 'grain', '-crf', '14']),
+        '-g',
+        String(FPS * seconds),
+        ...H264,
+        path.resolve(opts.out),
+      ],
+      { cwd: tmp },
+    );
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

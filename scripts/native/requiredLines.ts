@@ -46,8 +46,23 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`,
-    line: 'return module.startFileSelectionIntent(webView, filePathCallback, fileChooserParams.getAcceptTypes(), allowMultiple);',
-    why: "an input's file chooser opens the document picker, without the camera",
+    line: 'fileChooserParams.isCaptureEnabled(), mWebView.getSitePermissions());',
+    why: "an input's file chooser offers the camera where the input takes photos or videos, at once for capture",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'permissions.whenCaptureAllowed(allowed -> {',
+    why: 'the camera is offered only where CAMERA is not declared or is granted, which Android otherwise refuses',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
+    line: 'deleteCaptures(mCaptures.released(owner));',
+    why: "the camera's files a page was given are deleted when its web view goes",
+  },
+  {
+    file: 'node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml',
+    line: 'path="webview-captures/" />',
+    why: "the file provider shares the captures' folder of the cache, not all of external storage",
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebViewModuleImpl.java`,
@@ -120,9 +135,19 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
     why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
   },
   {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'if (mDestroyed || !SiteBridgeRules.accepts(mRules, sourceOrigin.toString(), isMainFrame)) return;',
+    why: "share and print answer only the main frame of the site's origins",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'WebViewCompat.addWebMessageListener(mWebView, mObjectName, rules, this::onPostMessage);',
+    why: "the page bridge reaches only the site's origins, never every frame",
+  },
+  {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,
-    line: 'EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(getThemedReactContext());',
-    why: "the view's events go through one dispatch that drops them when React Native has no dispatcher",
+    line: 'if (mPullToRefresh.onTouch(event)) return true;',
+    why: 'pull to refresh sees each touch before the page',
   },
   {
     file: `${WEBVIEW_SOURCES}/RNCWebView.java`,

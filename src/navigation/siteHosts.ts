@@ -10,6 +10,13 @@ export interface SiteHosts {
   /** Whether an http(s) address is on the site; false for any other address. */
   includesUrl(url: string): boolean;
   /**
+   * The origins, as the Android web view's origin rules, whose main frames may share and
+   * print: the site's host and its subdomains, and the exact and `*.` internal hosts, over
+   * https on the site's port. An internal `*` adds none: the bridge is for the site's own pages,
+   * not every site the web view may show.
+   */
+  readonly originRules?: readonly string[];
+  /**
    * The hosts whose pages may ask for the device's position, camera or microphone, as
    * patterns for the native side: a host, or `*.` and a domain for its subdomains, in ASCII.
    * An internal `*` adds none: it keeps every page in the app, not every site asking.
@@ -59,6 +66,9 @@ export function hostOfUrl(url: string): string | null {
 
 const isIpLiteral = (host: string) => host.startsWith('[') || IPV4.test(host);
 
+/** The host without a leading "www."; "www.com" keeps it: its remainder is a whole TLD. */
+const bareHost = (host: string) => host.replace(/^www\.(?=[^.]+\.)/, '');
+
 /** `host` is `base` or one of its subdomains, compared on whole labels. */
 const withinDomain = (host: string, base: string) => host === base || host.endsWith(`.${base}`);
 
@@ -90,13 +100,13 @@ export function siteHosts(siteAddress: string | null, internalHosts: readonly st
   const rules = internalHosts.map(internalRule);
   const patterns = internalHosts.flatMap(internalPattern);
   const siteHost = siteAddress === null ? null : hostOfUrl(siteAddress);
+  const originRules = bridgeOriginRules(siteAddress, siteHost, internalHosts);
   if (siteHost !== null) {
     if (isIpLiteral(siteHost)) {
       rules.push((host) => host === siteHost);
       patterns.push(siteHost);
     } else {
-      // "www.com" keeps its "www.": its remainder is a whole top-level domain.
-      const bare = siteHost.replace(/^www\.(?=[^.]+\.)/, '');
+      const bare = bareHost(siteHost);
       rules.push((host) => !isIpLiteral(host) && withinDomain(host, bare));
       patterns.push(bare, `*.${bare}`);
     }
@@ -107,5 +117,30 @@ export function siteHosts(siteAddress: string | null, internalHosts: readonly st
       const host = hostOfUrl(url);
       return host !== null && rules.some((rule) => rule(host));
     },
+    originRules,
   };
+}
+
+function bridgeOriginRules(
+  siteAddress: string | null,
+  siteHost: string | null,
+  internalHosts: readonly string[],
+): string[] {
+  if (siteAddress === null || siteHost === null) return [];
+  const port = new URL(siteAddress).port;
+  const origin = (host: string) => `https://${host}${port === '' ? '' : `:${port}`}`;
+  const origins: string[] = [];
+  if (isIpLiteral(siteHost)) {
+    origins.push(origin(siteHost));
+  } else {
+    const bare = bareHost(siteHost);
+    origins.push(origin(bare), origin(`*.${bare}`));
+  }
+  for (const entry of internalHosts) {
+    if (entry === ALL_HOSTS) continue;
+    const wildcard = entry.startsWith('*.');
+    const host = asciiHost(wildcard ? entry.slice(2) : entry);
+    if (host !== null) origins.push(origin(wildcard ? `*.${host}` : host));
+  }
+  return [...new Set(origins)];
 }

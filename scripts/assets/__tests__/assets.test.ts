@@ -1,11 +1,19 @@
 /**
  * @jest-environment node
  */
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { resolveOwnerSettings } from '../../../app.config';
+import { resolveOwnerSettings } from '../../../settings';
 import { makeAssets, resolveAssetInputs } from '../../make-assets';
 import { ICON_SIZE, makeIcons, SAFE_ZONE } from '../icons';
 import { readLaunchColour } from '../launchPage';
@@ -17,7 +25,16 @@ import {
   makeTitleVideo,
   probeVideo,
 } from '../splashVideo';
-import { near, pixelAt, pixels, rgbOf, run } from '../tools';
+import {
+  loadSharp,
+  locateTool,
+  MissingToolError,
+  near,
+  pixelAt,
+  pixels,
+  rgbOf,
+  run,
+} from '../tools';
 
 let dir: string;
 beforeAll(() => {
@@ -28,23 +45,14 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const file = (name: string) => path.join(dir, name);
 
 /** A logo with colours and transparent corners: a red disc holding a green square. */
-function logo(name: string, size: number, height = size): string {
+async function logo(name: string, size: number, height = size): Promise<string> {
   const out = file(name);
   const r = size / 2;
-  run('convert', [
-    '-size',
-    `${size}x${height}`,
-    'xc:none',
-    '-fill',
-    '#E53935',
-    '-draw',
-    `circle ${r},${r} ${r},${size * 0.02}`,
-    '-fill',
-    '#43A047',
-    '-draw',
-    `rectangle ${r * 0.7},${r * 0.7} ${r * 1.3},${r * 1.3}`,
-    `PNG32:${out}`,
-  ]);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}">
+    <circle cx="${r}" cy="${r}" r="${r * 0.98}" fill="#E53935"/>
+    <rect x="${r * 0.7}" y="${r * 0.7}" width="${r * 0.6}" height="${r * 0.6}" fill="#43A047"/>
+  </svg>`;
+  await loadSharp()(Buffer.from(svg)).png().toFile(out);
   return out;
 }
 
@@ -71,13 +79,18 @@ function video(name: string, colour: string, seconds: number, sound: boolean): s
 }
 
 describe('icons from a square logo', () => {
-  test('the icon on the brand colour, the adaptive foreground in the safe zone, a white silhouette', () => {
+  test('the icon on the brand colour, the adaptive foreground in the safe zone, a white silhouette', async () => {
     const outDir = file('icons');
     mkdirSync(outDir);
-    expect(makeIcons({ logo: logo('logo.png', 1200), brandColour: '#123456', outDir })).toEqual([]);
-    const icon = pixels(path.join(outDir, 'icon.png'));
-    const adaptive = pixels(path.join(outDir, 'adaptive-icon.png'));
-    const mono = pixels(path.join(outDir, 'monochrome-icon.png'));
+    const warnings = makeIcons({
+      logo: await logo('logo.png', 1200),
+      brandColour: '#123456',
+      outDir,
+    });
+    await expect(warnings).resolves.toEqual([]);
+    const icon = await pixels(path.join(outDir, 'icon.png'));
+    const adaptive = await pixels(path.join(outDir, 'adaptive-icon.png'));
+    const mono = await pixels(path.join(outDir, 'monochrome-icon.png'));
     for (const image of [icon, adaptive, mono]) {
       expect([image.width, image.height]).toEqual([ICON_SIZE, ICON_SIZE]);
     }
@@ -113,29 +126,36 @@ describe('icons from a square logo', () => {
     ['wide.png', () => logo('wide.png', 1100, 1024), /APP_LOGO .* is 1100×1024; it must be square/],
     [
       'not-an-image.png',
-      () => (writeFileSync(file('not-an-image.png'), 'hello'), file('not-an-image.png')),
+      async () => (writeFileSync(file('not-an-image.png'), 'hello'), file('not-an-image.png')),
       /APP_LOGO .* not an image/,
     ],
-  ])('%s is refused', (_, make, message) => {
-    expect(() => makeIcons({ logo: make(), brandColour: '#123456', outDir: dir })).toThrow(message);
+  ])('%s is refused', async (_, make, message) => {
+    const outDir = mkdtempSync(path.join(dir, 'refused-'));
+    await expect(makeIcons({ logo: await make(), brandColour: '#123456', outDir })).rejects.toThrow(
+      message,
+    );
   });
 
-  test('a logo without transparency is used, with a warning about the silhouette', () => {
+  test('a logo without transparency is used, with a warning about the silhouette', async () => {
     const flat = file('flat.png');
-    run('convert', ['-size', '1024x1024', 'xc:#E53935', `PNG24:${flat}`]);
+    await loadSharp()({
+      create: { width: 1024, height: 1024, channels: 3, background: '#E53935' },
+    })
+      .png()
+      .toFile(flat);
     const outDir = file('flat-icons');
     mkdirSync(outDir);
-    expect(makeIcons({ logo: flat, brandColour: '#123456', outDir })).toEqual([
+    await expect(makeIcons({ logo: flat, brandColour: '#123456', outDir })).resolves.toEqual([
       expect.stringContaining('no transparency'),
     ]);
   });
 });
 
-test('the loader dots are the brand colour', () => {
+test('the loader dots are the brand colour', async () => {
   const out = file('loader.gif');
-  makeLoader({ brandColour: '#AA2200', out });
+  await makeLoader({ brandColour: '#AA2200', out });
   const { x, y, peakFrame } = loaderDot(1);
-  const frame = pixels(out, peakFrame);
+  const frame = await pixels(out, peakFrame);
   expect(near(pixelAt(frame, x, y).rgb, rgbOf('#AA2200'))).toBe(true);
   expect(pixelAt(frame, 5, 5).rgb).toEqual([255, 255, 255]);
 });
@@ -173,11 +193,21 @@ describe("the owner's splash video", () => {
     ]);
   }, 60_000);
 
-  test('a file ffprobe cannot read is refused, naming the setting', () => {
-    writeFileSync(file('broken.mp4'), 'not a video');
+  test.each([
+    ['a file ffprobe cannot read', () => (writeFileSync(file('broken.mp4'), 'text'), 'broken.mp4')],
+    [
+      'sound alone',
+      () => {
+        const args = ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=f=440:d=1', '-c:a', 'aac'];
+        run('ffmpeg', [...args, file('sound.m4a')]);
+        return 'sound.m4a';
+      },
+    ],
+  ])('%s is refused, naming the setting', (_, make) => {
+    const name = make();
     expect(() =>
-      importSplashVideo({ source: file('broken.mp4'), audio: 'drop', out: file('x.mp4') }),
-    ).toThrow(/APP_SPLASH_VIDEO .*broken\.mp4" is not a video ffprobe can read/);
+      importSplashVideo({ source: file(name), audio: 'drop', out: file('x.mp4') }),
+    ).toThrow(new RegExp(`APP_SPLASH_VIDEO .*${name}" is not a video ffprobe can read`));
   });
 });
 
@@ -213,18 +243,18 @@ describe('the asset command', () => {
     return project;
   };
 
-  test('a video opening on another colour stops it, or with the option gives the launch colour', () => {
+  test('a video opening on another colour stops it, or with the option gives the launch colour', async () => {
     const project = root();
     const settings = resolveOwnerSettings({});
     const inputs = resolveAssetInputs(
       { APP_SPLASH_VIDEO: video('green.mp4', '#2E7D32', 1, false) },
       project,
     );
-    expect(() => makeAssets({ root: project, settings, inputs })).toThrow(
+    await expect(makeAssets({ root: project, settings, inputs })).rejects.toThrow(
       /APP_SPLASH_VIDEO: the splash video opens on #\w{6} but the launch colour is #0D47A1/,
     );
     writeFileSync(path.join(project, '.env'), 'APP_NAME=Mine\nAPP_LAUNCH_COLOR=#0D47A1\n');
-    const { launchColour } = makeAssets({
+    const { launchColour } = await makeAssets({
       root: project,
       settings,
       inputs,
@@ -249,9 +279,79 @@ describe('the asset command', () => {
   }, 90_000);
 
   test.each([
+    ['a logo that is not an image', 'APP_LOGO', /APP_LOGO .*logo\.txt" is not an image/],
+    // Found last, once every other file is made.
+    ['a page without its launch colour', 'page', /index\.html has no <style id="launch">/],
+  ])(
+    '%s stops it with every file as it was',
+    async (_, bad, message) => {
+      const project = root();
+      const page = path.join(project, 'public', 'index.html');
+      if (bad === 'page') writeFileSync(page, '<html></html>');
+      const before = readFileSync(page, 'utf8');
+      writeFileSync(path.join(project, 'assets', 'icon.png'), 'the icon before');
+      writeFileSync(file('logo.txt'), 'not an image');
+      const inputs = resolveAssetInputs(
+        {
+          APP_SPLASH_VIDEO: video('blue.mp4', '#0D47A1', 1, false),
+          ...(bad === 'APP_LOGO' ? { APP_LOGO: file('logo.txt') } : {}),
+        },
+        project,
+      );
+      await expect(
+        makeAssets({ root: project, settings: resolveOwnerSettings({}), inputs }),
+      ).rejects.toThrow(message);
+      expect(readdirSync(path.join(project, 'assets'))).toEqual(['icon.png']);
+      expect(readFileSync(path.join(project, 'assets', 'icon.png'), 'utf8')).toBe(
+        'the icon before',
+      );
+      expect(readFileSync(page, 'utf8')).toBe(before);
+    },
+    60_000,
+  );
+
+  test.each([
     [{ APP_LOGO: 'missing.png' }, 'APP_LOGO "missing.png" does not exist.'],
     [{ APP_SPLASH_AUDIO: 'mute' }, 'APP_SPLASH_AUDIO "mute" must be "keep" or "drop".'],
   ])('%j is refused', (env, message) => {
     expect(() => resolveAssetInputs(env, dir)).toThrow(message);
+  });
+});
+
+describe('the tools come from npm', () => {
+  function unsupported(): never {
+    // Thrown as the package itself throws it: a plain string.
+    throw 'Unsupported platform/architecture: win32-arm64';
+  }
+  test.each([
+    ['the package has a build', { load: (): string => '/pkg/ffmpeg' }, '/pkg/ffmpeg'],
+    ['no build, but one on PATH', { load: unsupported, onPath: () => true }, 'ffmpeg'],
+  ])('%s: that one is used', (_, how, found) => {
+    expect(locateTool('ffmpeg', { platform: 'win32', arch: 'arm64', ...how })).toBe(found);
+  });
+
+  test.each([
+    ['darwin', 'brew install ffmpeg'],
+    ['win32', 'winget install Gyan.FFmpeg'],
+    ['linux', 'sudo apt-get install ffmpeg'],
+  ] as const)('no build for %s and none on PATH: says what installs it there', (platform, fix) => {
+    const locate = () =>
+      locateTool('ffprobe', { platform, arch: 'arm64', load: unsupported, onPath: () => false });
+    expect(locate).toThrow(MissingToolError);
+    expect(locate).toThrow(
+      new RegExp(
+        `^ffprobe: @ffprobe-installer/ffprobe has no build for ${platform}-arm64.*: ${fix}$`,
+      ),
+    );
+  });
+
+  test('a build left out of the install says to install it again', () => {
+    const missing = () => {
+      throw new Error("Cannot find module '@ffmpeg-installer/ffmpeg'\nRequire stack: ...");
+    };
+    expect(() => locateTool('ffmpeg', { load: missing, onPath: () => true })).toThrow(
+      "ffmpeg: @ffmpeg-installer/ffmpeg is not installed (Cannot find module '@ffmpeg-installer/ffmpeg'). " +
+        'Run: npm ci --include=optional',
+    );
   });
 });

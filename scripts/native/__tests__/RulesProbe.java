@@ -1,3 +1,5 @@
+import com.reactnativecommunity.webview.CaptureFiles;
+import com.reactnativecommunity.webview.CaptureRules;
 import com.reactnativecommunity.webview.DownloadRules;
 import com.reactnativecommunity.webview.FileChooserTypes;
 import com.reactnativecommunity.webview.LateDecisions;
@@ -64,13 +66,52 @@ public class RulesProbe {
                 for (String op : a) {
                     String[] words = op.split(" ");
                     String callback;
-                    if (words[0].equals("open")) callback = chooser.open(words[1].intern(), words[2]);
+                    if (words[0].equals("open")) callback = chooser.open(words[1].intern(), words[2].intern());
+                    else if (words[0].equals("holds")) callback = chooser.holds(words[1].intern()) ? "holds " + chooser.owner() : null;
                     else if (words[0].equals("answer")) callback = chooser.answer();
                     else callback = chooser.release(words[1].intern());
                     if (answered.length() > 0) answered.append('|');
                     answered.append(encode(callback));
                 }
                 return answered.toString();
+            }
+            case "camera": {
+                // "capture|-" then the accept attribute as the web view splits it; answers the
+                // cameras offered ("photo", "video") and "alone" when one opens at once.
+                CaptureRules.Plan plan = CaptureRules.plan(a.subList(1, a.size()).toArray(new String[0]), a.get(0) != null, TYPES::get);
+                List<String> offered = new ArrayList<>();
+                if (plan.photo) offered.add("photo");
+                if (plan.video) offered.add("video");
+                if (plan.cameraAlone) offered.add("alone");
+                return String.join("|", offered.stream().map(RulesProbe::encode).toArray(String[]::new));
+            }
+            case "pickerAnswer":
+                return encode(CaptureRules.answer(Boolean.parseBoolean(a.get(0)), Boolean.parseBoolean(a.get(1)), Long.parseLong(a.get(2)), Long.parseLong(a.get(3))).name());
+            case "captureName":
+                return encode(CaptureRules.fileName(Boolean.parseBoolean(a.get(0)), Long.parseLong(a.get(1)), Integer.parseInt(a.get(2))));
+            case "captureFolder":
+                return encode(CaptureRules.FOLDER);
+            case "captures": {
+                // Captures' lives: "prepare FILE", "answer VIEW|- FILE|-", "release VIEW"; each
+                // answer and release gives the files deleted then, ","-separated.
+                CaptureFiles<String, String> files = new CaptureFiles<>();
+                Map<String, String> made = new HashMap<>();
+                List<String> deleted = new ArrayList<>();
+                for (String op : a) {
+                    String[] words = op.split(" ");
+                    List<String> gone;
+                    if (words[0].equals("prepare")) {
+                        made.put(words[1], new String(words[1]));
+                        files.prepared(made.get(words[1]));
+                        continue;
+                    } else if (words[0].equals("answer")) {
+                        gone = files.answered(words[1].equals("-") ? null : words[1].intern(), made.get(words[2]));
+                    } else {
+                        gone = files.released(words[1].intern());
+                    }
+                    deleted.add(encode(String.join(",", gone)));
+                }
+                return String.join("|", deleted);
             }
             case "late": {
                 // Navigations left undecided: "park ID VIEW URL", "answer ID true|false"; each

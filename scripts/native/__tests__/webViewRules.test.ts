@@ -1,7 +1,7 @@
 // The patch's plain Java rules, compiled and run in a JVM: the file-name cleaning and the
 // https rule of downloads, the Referer they carry, the input's accept attribute as MIME types,
-// which input the picker answers, the navigations JavaScript decides late, and whether the page
-// made room for the keyboard itself.
+// which input the picker answers, when it offers the camera and which captures are kept, the
+// navigations JavaScript decides late, and whether the page made room for the keyboard itself.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,8 @@ const SOURCES = path.join(
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
 const RULES = [
+  'CaptureFiles.java',
+  'CaptureRules.java',
   'DownloadRules.java',
   'FileChooserTypes.java',
   'LateDecisions.java',
@@ -43,8 +45,9 @@ function probe(calls: [rule: string, ...args: Arg[]][]): Arg[][] {
   const input = calls.map(([rule, ...args]) => [rule, ...args.map(hex)].join(' ')).join('\n');
   const run = spawnSync('java', ['-cp', classes, 'RulesProbe'], { input, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
+  // Only the last line's end is cut: a call that answers an empty list is an empty line.
   return run.stdout
-    .trimEnd()
+    .replace(/\n$/, '')
     .split('\n')
     .map((line) => (line === '' ? [] : line.split('|').map(unhex)));
 }
@@ -275,8 +278,124 @@ describe('which input the picker answers', () => {
       [null, null, '1'],
     ],
     ['an answer with nothing open (the app was ended meanwhile)', ['answer'], [null]],
+    [
+      // While CAMERA is asked for, the chooser may be answered, replaced or released.
+      'it holds the chooser that is open, until then',
+      ['open a 1', 'holds 1', 'open a 2', 'holds 1', 'holds 2', 'release a', 'holds 2'],
+      [null, 'holds a', '1', null, 'holds a', '2', null],
+    ],
   ])('%s', (_what, ops, answered) => {
     expect(run(...ops)).toEqual(answered);
+  });
+});
+
+describe('the camera beside the files', () => {
+  // [capture attribute, accept attribute as the web view splits it, cameras offered]
+  const cases: [boolean, string[], string[]][] = [
+    [false, ['image/*'], ['photo']],
+    [false, ['image/png', '.heic'], ['photo']],
+    [false, ['.JPG'], ['photo']],
+    [false, ['video/*'], ['video']],
+    [false, ['image/*,video/mp4'], ['photo', 'video']],
+    [false, [], ['photo', 'video']],
+    [false, [''], ['photo', 'video']],
+    [false, ['*/*'], ['photo', 'video']],
+    [false, ['.pdf'], []],
+    [false, ['application/pdf', 'audio/*'], []],
+    // An entry nobody maps opens the picker for any file, not the camera.
+    [false, ['.unmapped'], []],
+    [false, ['image/*', '.unmapped'], ['photo']],
+    [true, ['image/*'], ['photo', 'alone']],
+    [true, ['video/*'], ['video', 'alone']],
+    [true, ['image/*', 'video/*'], ['photo', 'video']],
+    [true, [], ['photo', 'video']],
+    [true, ['.pdf'], []],
+  ];
+  it('offers a photo or a video where the input takes them, alone for capture of one', () => {
+    expect(
+      probe(cases.map(([capture, accept]) => ['camera', capture ? 'capture' : null, ...accept])),
+    ).toEqual(cases.map(([, , offered]) => offered));
+  });
+
+  it("answers the page with the camera's file, the files picked, or nothing", () => {
+    // [result ok, files in the answer, photo length, video length, answer]
+    const cases: [boolean, boolean, number, number, string][] = [
+      [false, false, 0, 0, 'NONE'],
+      [false, true, 2048, 0, 'NONE'],
+      [true, false, 2048, 0, 'PHOTO'],
+      // A camera app that hands back the address it wrote to.
+      [true, true, 2048, 0, 'PHOTO'],
+      [true, true, 0, 4096, 'VIDEO'],
+      [true, true, 0, 0, 'PICKED'],
+      // A camera that wrote nothing.
+      [true, false, 0, 0, 'NONE'],
+    ];
+    expect(
+      probe(
+        cases.map(([ok, picked, photo, video]) => [
+          'pickerAnswer',
+          `${ok}`,
+          `${picked}`,
+          `${photo}`,
+          `${video}`,
+        ]),
+      ).flat(),
+    ).toEqual(cases.map((c) => c[4]));
+  });
+
+  it('names captures as the photo or video they are, a retry apart', () => {
+    expect(
+      probe([
+        ['captureName', 'false', '1766300000000', '0'],
+        ['captureName', 'true', '1766300000000', '2'],
+      ]).flat(),
+    ).toEqual(['photo-1766300000000.jpg', 'video-1766300000000-2.mp4']);
+  });
+
+  it("shares through the provider the captures' folder and the shares' folder of the cache, and nothing else", () => {
+    const xml = fs.readFileSync(
+      path.join(SOURCES, '../../../../res/xml/file_provider_paths.xml'),
+      'utf8',
+    );
+    const paths = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([a-z-]+-path)\b([^>]*)>/g)];
+    const [folder] = probe([['captureFolder']]).flat();
+    expect(paths.map(([, kind, attrs]) => [kind, /\bpath="([^"]*)"/.exec(attrs!)?.[1]])).toEqual([
+      ['cache-path', `${folder}/`],
+      // What a page shares goes out through the same provider (SiteBridge.SHARE_FOLDER).
+      ['cache-path', 'web-share/'],
+    ]);
+  });
+});
+
+describe('which captures are deleted, and when', () => {
+  const run = (...ops: string[]) => probe([['captures', ...ops]])[0];
+  it.each([
+    [
+      "the one given is kept until its view goes; the other camera's file goes at once",
+      ['prepare p', 'prepare v', 'answer a p', 'release b', 'release a'],
+      ['v', '', 'p'],
+    ],
+    ['cancelled, or files picked instead', ['prepare p', 'prepare v', 'answer a -'], ['p,v']],
+    [
+      'a chooser answered with nobody to give it to (the view gone, the app ended)',
+      ['prepare p', 'answer - p'],
+      ['p'],
+    ],
+    [
+      'each view keeps its own',
+      ['prepare p1', 'answer a p1', 'prepare p2', 'answer b p2', 'release b', 'release a'],
+      ['', '', 'p2', 'p1'],
+    ],
+    [
+      'a view keeps its latest 8',
+      [
+        ...Array.from({ length: 9 }, (_, i) => [`prepare p${i + 1}`, `answer a p${i + 1}`]).flat(),
+        'release a',
+      ],
+      [...Array<string>(8).fill(''), 'p1', 'p2,p3,p4,p5,p6,p7,p8,p9'],
+    ],
+  ])('%s', (_what, ops, deleted) => {
+    expect(run(...ops)).toEqual(deleted);
   });
 });
 

@@ -114,6 +114,35 @@ test.each([
   expect(asciiHost(host)).toBe(ascii);
 });
 
+describe('the origins that may share and print', () => {
+  // [site's address, internal hosts, origin rules]
+  const cases: [string | null, string[], string[]][] = [
+    ['https://www.example.com/start', [], ['https://example.com', 'https://*.example.com']],
+    ['https://shop.example.com/', [], ['https://shop.example.com', 'https://*.shop.example.com']],
+    ['https://localhost:8443/demo/', [], ['https://localhost:8443', 'https://*.localhost:8443']],
+    ['https://192.168.1.4/', [], ['https://192.168.1.4']],
+    [
+      'https://BÜCHER.example/',
+      [],
+      ['https://xn--bcher-kva.example', 'https://*.xn--bcher-kva.example'],
+    ],
+    [
+      'https://example.com/',
+      ['pay.example.net', '*.login.example.org', '*', 'not a host!'],
+      [
+        'https://example.com',
+        'https://*.example.com',
+        'https://pay.example.net',
+        'https://*.login.example.org',
+      ],
+    ],
+    [null, ['pay.example.net'], []],
+  ];
+  test.each(cases)('%s with %j', (address, internal, rules) => {
+    expect(siteHosts(address, internal).originRules).toEqual(rules);
+  });
+});
+
 describe('the patterns handed to the native side', () => {
   test.each<[string | null, string[], string[]]>([
     ['https://www.example.com/start', [], ['example.com', '*.example.com']],

@@ -11,18 +11,12 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { locationAllowed } from '../buildSettings';
-import {
-  isSameDocument,
-  planDownload,
-  planNavigation,
-  planWindow,
-  type DownloadFacts,
-} from '../../navigation/navigationPolicy';
+import { brandColours, locationAllowed } from '../buildSettings';
+import { planDownload, type DownloadFacts } from '../../navigation/navigationPolicy';
+import { carryOut, openWindow, type BuildRules, type NavigationHost } from './navigationRunner';
+import { PageLoads } from './pageLoads';
 import {
   assertLoadableUri,
-  PAGE_LOAD_SAFETY_NET_MS,
-  READABLE_PAGE_GRACE_MS,
   SnapshotStore,
   type JavaScriptMode,
   type NavigationDelegate,
@@ -47,6 +41,8 @@ interface Snapshot {
   generation: number;
   /** The container makes room for the keyboard: the WebView does not resize itself for it. */
   padsForKeyboard: boolean;
+  /** Android: the origins whose main frames may share and print (see patches/). */
+  siteOriginRules: readonly string[];
 }
 
 /** The part of the library's instance this adapter drives. */
@@ -86,6 +82,22 @@ interface DownloadInfo {
   outcome?: DownloadFacts['outcome'];
 }
 
+/** What this adapter keeps of the load the loader is up for. */
+interface PendingLoad {
+  /** A tap led to it. */
+  gesture: boolean | undefined;
+  /** It has committed: only then does its progress speak for it. */
+  committed: boolean;
+}
+
+/** Another app opens from here; the web view is stopped. */
+export const nativeBuildRules: BuildRules = {
+  openApp(url) {
+    Linking.openURL(url).catch(() => {});
+    return false;
+  },
+};
+
 /**
  * Holds the settings, the delegate and the address of the one web view that `WebViewHost`
  * renders. Commands resolve once issued; the page events report what follows.
@@ -93,24 +105,16 @@ interface DownloadInfo {
 export class NativeWebViewController extends SnapshotStore<Snapshot> implements WebViewController {
   private delegate: NavigationDelegate = {};
   private view: MountedWebView | null = null;
-  /** The address the view last reported for its page. */
-  private shownUrl: string | null = null;
-  private loads = 0;
+  private sources = 0;
   private rendererGone = false;
-  private recoveredSinceFinish = false;
-  /** The load the loader is up for, from its decision or command until it ends. */
-  private pendingUrl: string | null = null;
-  /** The pending load has committed: only then does its progress speak for it. */
-  private pendingCommitted = false;
-  /** The main frame's last load failed: its address, fragment and all, is to be loaded anew. */
-  private lastLoadFailed = false;
-  private safetyNet: ReturnType<typeof setTimeout> | null = null;
-  /** Runs from the moment the pending page can be read; its loader goes at the latest then. */
-  private readableTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Page starts so far: tells whether the home page's rules loaded something in a stead. */
-  private pageStarts = 0;
-  /** A tap led to the pending load. */
-  private pendingGesture: boolean | undefined = undefined;
+  /** Pages finished when the view was last replaced after a crash; null: none since. */
+  private recoveredAt: number | null = null;
+  private readonly loads = new PageLoads<PendingLoad>(() => this.delegate);
+  private readonly host: NavigationHost = {
+    ...nativeBuildRules,
+    loads: this.loads,
+    load: (url) => void this.loadRequest(url),
+  };
   private canGoBack = false;
 
   constructor() {
@@ -124,6 +128,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       source: null,
       generation: 0,
       padsForKeyboard: false,
+      siteOriginRules: [],
     });
   }
 
@@ -150,12 +155,12 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   async loadRequest(url: string) {
     assertLoadableUri(url);
-    // Android reports a page only once it commits; the loader shows from the request on. A
-    // fragment of the page shown only scrolls it and reports no finish, unless that page failed.
-    if (this.lastLoadFailed || !isSameDocument(this.shownUrl, url)) this.beginPage(url);
+    this.noteSiteOrigins();
+    // Android reports a page only once it commits; the loader shows from the request on.
+    if (this.loads.asked(url)) this.beginPage(url);
     // The native side ignores a source naming the page already shown; a reload is the load
     // a browser would make of it.
-    if (this.view && !this.rendererGone && url === this.shownUrl) {
+    if (this.view && !this.rendererGone && url === this.loads.shownUrl) {
       this.view.reload();
       return;
     }
@@ -163,7 +168,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   }
 
   async reload() {
-    const url = this.shownUrl ?? this.getSnapshot().source?.uri;
+    const url = this.loads.shownUrl ?? this.getSnapshot().source?.uri;
     if (this.view && url !== undefined) this.beginPage(url);
     if (this.rendererGone) {
       this.replaceView();
@@ -204,7 +209,7 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         // A form posting into a new window was stopped unsent (see patches/): a GET of its
         // address is not what it asked for, so nothing opens.
         if (nativeEvent.refused === true) return;
-        if (current()) this.openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent));
+        if (current()) openWindow(nativeEvent.targetUrl, windowGesture(nativeEvent), this.host);
       },
       onLoadStart: ({
         nativeEvent,
@@ -213,23 +218,24 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       }) => {
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        this.shownUrl = nativeEvent.url;
+        this.loads.shownUrl = nativeEvent.url;
         // Android also reports history updates (pushState, fragments) here, and iOS every
         // allowed decision, anchors included; neither has a finish to follow. Only a load
         // this adapter let through or asked for is a page start.
-        if (this.pendingUrl === null) return;
-        this.pendingCommitted = true;
+        const pending = this.loads.pending;
+        if (pending === null) return;
+        pending.committed = true;
         this.delegate.onPageStarted?.(nativeEvent.url);
       },
       onLoadEnd: ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        this.shownUrl = nativeEvent.url;
+        this.loads.shownUrl = nativeEvent.url;
         // The library echoes every error as a load end; onError has reported it already.
         if ('code' in nativeEvent) return;
         // Also how Android reports a reload of the app's that the page's "leave this page?"
         // kept from going ahead (see patches/): the page stays, and so the loader goes.
-        this.finishPage(nativeEvent.url);
+        this.loads.finish(nativeEvent.url);
       },
       // A response the web view does not show: Android has handed it to its download manager
       // (or could not), iOS left it to the app. Either way it makes no page.
@@ -242,9 +248,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         const plan = planDownload({
           url: nativeEvent.downloadUrl,
           outcome: nativeEvent.outcome,
-          hasGesture: this.pendingUrl !== null ? this.pendingGesture : undefined,
+          hasGesture: this.loads.pending?.gesture,
         });
-        this.stay();
+        this.loads.stay();
         if (plan.action === 'share') Share.share({ url: plan.url }).catch(() => {});
       },
       onLoadProgress: ({
@@ -256,10 +262,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         // and the page drawn before it is not the one awaited.
         if (!current()) return;
         this.noteKeyboard(nativeEvent);
-        if (!this.pendingCommitted) return;
+        if (this.loads.pending?.committed !== true) return;
         // A page whose finish event goes missing is complete all the same.
-        if (nativeEvent.progress >= 1) this.finishPage(nativeEvent.url);
-        else if (nativeEvent.contentVisible === true) this.pageReadable(nativeEvent.url);
+        if (nativeEvent.progress >= 1) this.loads.finish(nativeEvent.url);
+        else if (nativeEvent.contentVisible === true) this.loads.readable(nativeEvent.url);
       },
       onNavigationStateChange: (state: WebViewNavigation) => {
         if (current()) this.canGoBack = state.canGoBack;
@@ -269,10 +275,10 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
         event.preventDefault();
         if (!current()) return;
         // Both platforms report only the main frame's failures here.
-        const failed = this.pendingUrl;
+        const failed = this.loads.pending?.url ?? null;
         const isForMainFrame = !isHandledElsewhere(event.nativeEvent);
-        this.endPage();
-        this.lastLoadFailed = isForMainFrame;
+        this.loads.end();
+        this.loads.failed = isForMainFrame;
         this.reportError(event, isForMainFrame, failed);
       },
       // Only sub-resources blocked for their certificate reach this; other failed
@@ -301,54 +307,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** The answer to a main-frame navigation: true lets the web view go on with it. */
   private decide(url: string, hasGesture: boolean | undefined, isRedirect: boolean): boolean {
-    const plan = planNavigation({
-      url,
-      shownUrl: this.shownUrl,
-      shownFailed: this.lastLoadFailed,
-      hasGesture,
-      isRedirect,
-      site: this.delegate.siteHosts?.(),
-    });
-    const starts = this.pageStarts;
-    if (plan.action === 'openTab') {
-      // The tab is no load of the web view's: no loader for it, and the page stays.
-      this.delegate.onBrowserTabRequest?.(plan.url);
-      if (this.pageStarts === starts) this.stay();
-      return false;
-    }
-    const allowed = plan.action === 'drop' || this.ask(plan.url, hasGesture) !== 'prevent';
-    if (allowed && plan.action === 'proceed') {
-      if (plan.loader) {
-        this.beginPage(plan.url);
-        this.pendingGesture = hasGesture;
-      }
-      return true;
-    }
-    if (allowed && plan.action === 'loadInstead') void this.loadRequest(plan.url);
-    if (allowed && plan.action === 'openApp') Linking.openURL(plan.url).catch(() => {});
-    // Stopped with nothing loaded in its stead (another app's scheme, a redirect to one, a
-    // refusal of the rules): the load the loader is up for, if it is this one or one it
-    // replaced, makes no page. Neither platform reports a cancelled navigation.
-    if (this.pageStarts === starts) this.stay();
-    return false;
-  }
-
-  /** The load under way makes no page: the loader goes, and the page stays as it was. */
-  private stay() {
-    if (this.pendingUrl !== null) this.finishPage(this.shownUrl ?? this.pendingUrl);
-  }
-
-  /**
-   * The pending page's content is drawn: a page that can be read is not covered for long
-   * while slow parts of it (an advert, an analytics host) hold its finish back.
-   */
-  private pageReadable(url: string) {
-    if (this.readableTimer !== null) return;
-    this.readableTimer = setTimeout(() => this.finishPage(url), READABLE_PAGE_GRACE_MS);
-  }
-
-  private ask(url: string, hasGesture: boolean | undefined) {
-    return this.delegate.onNavigationRequest?.({ url, isMainFrame: true, hasGesture });
+    const goAhead = carryOut({ url, hasGesture, isRedirect }, this.host);
+    if (goAhead?.loader) this.beginPage(goAhead.url, hasGesture);
+    return goAhead !== null;
   }
 
   /**
@@ -359,50 +320,11 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
    */
   private redirected(request: ShouldStartLoadRequest & GestureInfo): boolean {
     if (typeof request.isRedirect === 'boolean') return request.isRedirect;
-    return this.pendingUrl !== null && request.loading === true;
+    return this.loads.pending !== null && request.loading === true;
   }
 
-  /**
-   * A new window opens nothing of its own, and only on a tap: a page of the site loads in
-   * here, any other in the in-app browser tab, another app's address in that app.
-   */
-  private openWindow(url: string, hasGesture: boolean | undefined) {
-    const plan = planWindow(url, hasGesture, this.delegate.siteHosts?.());
-    if (plan === null) return;
-    if (plan.action === 'openTab') {
-      this.delegate.onBrowserTabRequest?.(plan.url);
-    } else if (plan.action === 'loadInstead') {
-      if (this.ask(plan.url, hasGesture) !== 'prevent') void this.loadRequest(plan.url);
-    } else {
-      Linking.openURL(plan.url).catch(() => {});
-    }
-  }
-
-  private beginPage(url: string) {
-    this.endPage();
-    this.pageStarts += 1;
-    this.pendingUrl = url;
-    this.lastLoadFailed = false;
-    // A download, an empty answer or a lost event must not hold the loader for ever; the page
-    // stays as it is.
-    this.safetyNet = setTimeout(() => this.finishPage(url), PAGE_LOAD_SAFETY_NET_MS);
-    this.delegate.onPageStarted?.(url);
-  }
-
-  private endPage() {
-    this.pendingUrl = null;
-    this.pendingGesture = undefined;
-    this.pendingCommitted = false;
-    if (this.safetyNet !== null) clearTimeout(this.safetyNet);
-    this.safetyNet = null;
-    if (this.readableTimer !== null) clearTimeout(this.readableTimer);
-    this.readableTimer = null;
-  }
-
-  private finishPage(url: string) {
-    this.endPage();
-    this.recoveredSinceFinish = false;
-    this.delegate.onPageFinished?.(url);
+  private beginPage(url: string, gesture?: boolean) {
+    this.loads.begin(url, { gesture, committed: false });
   }
 
   /**
@@ -414,27 +336,35 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     if (generation !== this.getSnapshot().generation || this.rendererGone) return;
     this.rendererGone = true;
     this.delegate.onWebResourceError?.({ description: 'The web view renderer is gone' });
-    if (!this.recoveredSinceFinish) this.replaceView();
+    // A page finished since the last recovery: that one worked, and this crash is a new one.
+    if (this.recoveredAt !== this.loads.finishes) this.replaceView();
   }
 
-  private replaceView(url = this.shownUrl ?? this.getSnapshot().source?.uri) {
+  private replaceView(url = this.loads.shownUrl ?? this.getSnapshot().source?.uri) {
     this.rendererGone = false;
-    this.recoveredSinceFinish = true;
-    this.shownUrl = null;
+    this.recoveredAt = this.loads.finishes;
+    this.loads.shownUrl = null;
     this.canGoBack = false;
     this.publish({
       generation: this.getSnapshot().generation + 1,
-      source: url === undefined ? null : sourceFor(url, this.loads),
+      source: url === undefined ? null : sourceFor(url, this.sources),
     });
   }
 
   private setSource(url: string) {
-    this.loads += 1;
+    this.sources += 1;
     if (this.rendererGone) {
       this.replaceView(url);
       return;
     }
-    this.publish({ source: sourceFor(url, this.loads) });
+    this.publish({ source: sourceFor(url, this.sources) });
+  }
+
+  private noteSiteOrigins() {
+    const rules = this.delegate.siteHosts?.()?.originRules ?? [];
+    if (rules.join(' ') !== this.getSnapshot().siteOriginRules.join(' ')) {
+      this.publish({ siteOriginRules: rules });
+    }
   }
 
   private noteKeyboard({ webViewResizesForKeyboard }: object & KeyboardInfo) {
@@ -488,6 +418,7 @@ export function createWebViewController(): WebViewController {
 // http(s) to the system before the handler is asked.
 const ANY_ORIGIN = ['*'];
 
+const PULL_TO_REFRESH_COLOUR = brandColours().brandColour;
 const NO_HOSTS: readonly string[] = [];
 
 const renderNothing = (): ReactElement => <></>;
@@ -498,7 +429,7 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
     throw new Error('WebViewHost needs a controller made by createWebViewController');
   }
   const { subscribe, getSnapshot, attach } = controller;
-  const { settings, source, generation, padsForKeyboard } = useSyncExternalStore(
+  const { settings, source, generation, padsForKeyboard, siteOriginRules } = useSyncExternalStore(
     subscribe,
     getSnapshot,
   );
@@ -518,6 +449,10 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
         containerStyle={styles.fill}
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
+        {...{ siteOriginRules, pullToRefreshColor: PULL_TO_REFRESH_COLOUR }}
+        // Android's is the app's own (see patches/), off over the offline screen and the loader,
+        // whose layers take the touches; iOS's would reload the answer to a form post.
+        pullToRefreshEnabled={Platform.OS === 'android'}
         {...pageDialogProps(covered)}
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}

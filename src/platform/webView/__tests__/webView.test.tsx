@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Linking, Platform, Share, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  FakeAppLinks,
   FakeBrowserTab,
   FakeConnectivity,
   fakeHomeDeps,
@@ -13,7 +14,7 @@ import {
   jsonResponse,
 } from '../../../../test/fakes';
 import { loadBeforeFirstTest } from '../../../../test/loadBeforeFirstTest';
-import { userAgent } from '../../buildSettings';
+import { brandColours, userAgent } from '../../buildSettings';
 import { palette } from '../../../ui/theme';
 import { _HomePageState, homeLayers } from '../../../home/_HomePageState';
 import { createWebViewController, NativeWebViewController, WebViewHost } from '../webView';
@@ -45,8 +46,9 @@ async function showHome() {
   const connectivity = new FakeConnectivity();
   const http = new FakeHttp();
   const browserTab = new FakeBrowserTab();
+  const appLinks = new FakeAppLinks();
   const state = new _HomePageState(
-    fakeHomeDeps({ connectivity, http, createWebViewController, browserTab }),
+    fakeHomeDeps({ connectivity, http, createWebViewController, browserTab, appLinks }),
   );
   state.init();
   render(<WebViewHost controller={state._controller} />);
@@ -55,12 +57,15 @@ async function showHome() {
     http.respond(jsonResponse({ website_url: SITE }));
     await flush();
   });
-  return { state, connectivity, browserTab, view: () => screen.getByTestId('web-view') };
+  const view = () => screen.getByTestId('web-view');
+  return { state, connectivity, http, browserTab, appLinks, view };
 }
 
 loadBeforeFirstTest(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  await showHome();
+  const { view } = await showHome();
+  // On real timers here: a page left loading would hold its safety net past the file's end.
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
 });
 
 const page = (url: string, loading: boolean) => ({
@@ -374,6 +379,17 @@ describe('a page that can be read is not covered for long', () => {
     act(() => jest.advanceTimersByTime(900));
     expect(navigate(view(), 'https://site.test/other', 2, { hasGesture: true })).toBe(true);
     act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS - 1));
+    expect(state._isLoading).toBe(true);
+  });
+
+  test('progress short of 100% that says nothing of the content starts no timer', async () => {
+    const { state, view } = await tapSlowPage();
+    act(() =>
+      view().props.onLoadingProgress({
+        nativeEvent: { ...page(SLOW, true).nativeEvent, progress: 0.4 },
+      }),
+    );
+    act(() => jest.advanceTimersByTime(READABLE_PAGE_GRACE_MS * 5));
     expect(state._isLoading).toBe(true);
   });
 
@@ -727,6 +743,22 @@ test("the page's dialogs wait while the splash covers it, and the props reach th
   );
 });
 
+test("share and print are for the site's origins only; the library's messaging stays off", async () => {
+  const { view } = await showHome();
+  const props = view().props;
+  expect({
+    siteOriginRules: props.siteOriginRules,
+    messagingEnabled: props.messagingEnabled,
+    pullToRefreshEnabled: props.pullToRefreshEnabled,
+    pullToRefreshColor: props.pullToRefreshColor,
+  }).toEqual({
+    siteOriginRules: ['https://site.test', 'https://*.site.test'],
+    messagingEnabled: false,
+    pullToRefreshEnabled: true,
+    pullToRefreshColor: brandColours().brandColour,
+  });
+});
+
 test('on iOS, sub-frame requests proceed unasked; an allowed top-frame load starts a page', () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   const controller = new NativeWebViewController();
@@ -787,6 +819,8 @@ describe('a link to another site: the tab on a tap, the web view otherwise', () 
   // [platform, event extras, a load of the site still under way, goes to the tab]
   const cases: ['android' | 'ios', Record<string, unknown>, boolean, boolean][] = [
     ['android', { hasGesture: true, isRedirect: false }, false, true],
+    // A tap while a page of the site loads: the tab, and that page's loader ends.
+    ['android', { hasGesture: true, isRedirect: false }, true, true],
     ['android', { hasGesture: true, isRedirect: true }, true, false],
     ['android', { hasGesture: false, isRedirect: false }, false, false],
     // A build without the redirect bit: a decision during a load under way is a redirect's.
@@ -794,7 +828,10 @@ describe('a link to another site: the tab on a tap, the web view otherwise', () 
     ['android', { hasGesture: true, loading: true }, true, false],
     // iOS says a link was activated, and again for each redirect that follows it.
     ['ios', { navigationType: 'click', loading: false }, false, true],
+    ['ios', { navigationType: 'click', loading: false }, true, true],
     ['ios', { navigationType: 'click', loading: true }, true, false],
+    // The view loads something of the page's own (a frame, an image): no load of ours.
+    ['ios', { navigationType: 'click', loading: true }, false, true],
     ['ios', { navigationType: 'other', loading: false }, false, false],
   ];
   test.each(cases)('%s with %j (under way: %s): tab %s', async (os, extra, underWay, tab) => {
@@ -816,5 +853,171 @@ describe('a link to another site: the tab on a tap, the web view otherwise', () 
       expect(view().props.newSource.uri).toBe('https://maps.test/place');
       expect(state._isLoading).toBe(true);
     }
+  });
+});
+
+test('a link into the app naming a fragment of the page shown scrolls it, its loader gone at once', async () => {
+  const { state, view, appLinks } = await showHome();
+  act(() => view().props.onLoadingFinish(page(SITE, false)));
+
+  act(() => appLinks.open(`${SITE}#prices`));
+  expect(view().props.newSource.uri).toBe(`${SITE}#prices`);
+  // No page event follows a move within the page to end it.
+  expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
+});
+
+describe('renderer crashes', () => {
+  const B = 'https://site.test/b';
+  const gone = (view: ReturnType<typeof screen.getByTestId>) =>
+    act(() => view.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+  const finished = (url: string, canGoBack: boolean) => ({
+    nativeEvent: { ...page(url, false).nativeEvent, canGoBack },
+  });
+
+  test('each crash after a finished page is recovered, and back starts afresh with the view', async () => {
+    const { state, view } = await showHome();
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    act(() => view().props.onLoadingFinish(finished(B, true)));
+
+    const first = view();
+    gone(first);
+    expect(view()).not.toBe(first);
+    expect(view().props.newSource).toMatchObject({ uri: B });
+    // The fresh view has no history yet: back leaves the site rather than reach a dead view.
+    expect(state._goBackInSite()).toBe(false);
+
+    act(() => view().props.onLoadingStart(page(B, true)));
+    act(() => view().props.onLoadingFinish(finished(B, false)));
+    expect(navigate(view(), 'https://site.test/c', 1)).toBe(true);
+    act(() => view().props.onLoadingStart(page('https://site.test/c', true)));
+    act(() => view().props.onLoadingFinish(finished('https://site.test/c', true)));
+    expect(state._goBackInSite()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    // A page finished since the recovery: this crash is a new one, recovered in turn.
+    const second = view();
+    gone(second);
+    expect(view()).not.toBe(second);
+    expect(view().props.newSource).toMatchObject({ uri: 'https://site.test/c' });
+    expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
+  });
+
+  test.each([
+    ['Retry', SITE],
+    ['a link into the app to the page shown', B],
+  ])('after two crashes before any finish, %s loads in a fresh view', async (how, loaded) => {
+    const { state, view, http, appLinks } = await showHome();
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    act(() => view().props.onLoadingStart(page(B, true)));
+    gone(view());
+    act(() => view().props.onLoadingStart(page(B, true)));
+    const dead = view();
+    gone(dead);
+    expect(view()).toBe(dead);
+
+    await act(async () => {
+      if (how === 'Retry') {
+        state.retry();
+        http.respond(jsonResponse({ website_url: SITE }));
+      } else {
+        appLinks.open(B);
+      }
+      await flush();
+    });
+    expect(view()).not.toBe(dead);
+    expect(view().props.newSource).toMatchObject({ uri: loaded });
+    expect(reload).not.toHaveBeenCalled();
+    expect(state._isLoading).toBe(true);
+  });
+
+  test("a replaced view's late events reach nothing, whichever handler they come by", () => {
+    const controller = new NativeWebViewController();
+    const delegate = {
+      onPageStarted: jest.fn(),
+      onPageFinished: jest.fn(),
+      onWebResourceError: jest.fn(),
+      onNavigationRequest: jest.fn(() => 'navigate' as const),
+      onBrowserTabRequest: jest.fn(),
+    };
+    void controller.setNavigationDelegate(delegate);
+    void controller.loadRequest(SITE);
+    const dead = controller.handlersFor(0);
+    dead.onLoadEnd?.(page(SITE, false) as unknown as WebViewNavigationEvent);
+    dead.onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never);
+    const fresh = { reload: jest.fn(), goBack: jest.fn() };
+    controller.attach(fresh);
+    // The fresh view is loading a page whose events the dead one's must not stand in for.
+    void controller.loadRequest(B);
+    const snapshot = controller.getSnapshot();
+    Object.values(delegate).forEach((fn) => fn.mockClear());
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+
+    const late = 'http://site.test/late';
+    const keyboard = { webViewResizesForKeyboard: false };
+    const events: Record<string, unknown> = {
+      onShouldStartLoadWithRequest: { ...page(late, true).nativeEvent, hasGesture: true },
+      onOpenWindow: { nativeEvent: { targetUrl: 'https://news.test/', hasGesture: true } },
+      // Each also says what the installed WebView does about the keyboard.
+      onLoadStart: { nativeEvent: { ...page(B, true).nativeEvent, ...keyboard } },
+      onLoadEnd: { nativeEvent: { ...page(B, false).nativeEvent, ...keyboard } },
+      onFileDownload: { nativeEvent: { downloadUrl: 'https://site.test/x.pdf' } },
+      onLoadProgress: { nativeEvent: { ...page(B, false).nativeEvent, progress: 1, ...keyboard } },
+      onNavigationStateChange: { ...page(B, false).nativeEvent, canGoBack: true },
+      onError: errorEvent(B),
+      onLoadSubResourceError: errorEvent('https://cdn.test/logo.png'),
+      onRenderProcessGone: { nativeEvent: { didCrash: true } },
+      onContentProcessDidTerminate: { nativeEvent: page(B, false).nativeEvent },
+    };
+    // Every handler the dead view was given is tried, so one added later is too.
+    expect(Object.keys(events).sort()).toEqual(Object.keys(dead).sort());
+    const answers = Object.entries(events).map(([name, event]) =>
+      (dead[name as keyof typeof dead] as (event: unknown) => unknown)(event),
+    );
+
+    expect(answers[0]).toBe(false);
+    expect(Object.values(delegate).filter((fn) => fn.mock.calls.length > 0)).toEqual([]);
+    expect([openURL, share, fresh.reload].filter((fn) => fn.mock.calls.length > 0)).toEqual([]);
+    expect(controller.getSnapshot()).toBe(snapshot);
+    expect(controller.goBack()).toBe(false);
+  });
+});
+
+describe('iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  // WebKit's cancelled loads (-999) and its own 101 and 102 never reach the app: the library
+  // drops them natively. Of the rest, only media it plays itself (204) is no failure.
+  test.each([
+    ['WebKitErrorDomain', 204, false],
+    ['WebKitErrorDomain', 100, true],
+    ['WebKitErrorDomain', 103, true],
+    ['NSURLErrorDomain', -1009, true],
+    ['NSURLErrorDomain', -1202, true],
+  ])(
+    'an error of %s %i: offline screen %s, and Retry loads the failed page',
+    async (domain, code, offline) => {
+      const { state, view } = await showHome();
+      act(() => view().props.onLoadingFinish(page(SITE, false)));
+      const next = 'https://site.test/next';
+      expect(navigate(view(), next, 1, { navigationType: 'click' })).toBe(true);
+
+      // WebKit names the page shown, not the one that failed.
+      const error = errorEvent(SITE);
+      Object.assign(error.nativeEvent, { domain, code });
+      act(() => view().props.onLoadingError(error));
+      expect(homeLayers(state)).toEqual({ webView: !offline, loader: false, offline });
+      if (!offline) return;
+      act(() => state.retry());
+      expect(view().props.newSource.uri).toBe(next);
+    },
+  );
+
+  test('windows open on a tap only, and neither back-swipes nor link previews leave the site', async () => {
+    const { view } = await showHome();
+    // WebKit then opens a window only for a tap: every one it reports comes from one.
+    expect(view().props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    expect(view().props.allowsBackForwardNavigationGestures).toBe(false);
+    expect(view().props.allowsLinkPreview).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import android.net.Uri;
 
 public class ClipData {
     public ClipData(ClipData other) { throw new RuntimeException("Stub!"); }
+    public static ClipData newRawUri(CharSequence label, Uri uri) { throw new RuntimeException("Stub!"); }
+    public void addItem(ClipData.Item item) { throw new RuntimeException("Stub!"); }
     public int getItemCount() { throw new RuntimeException("Stub!"); }
     public ClipData.Item getItemAt(int index) { throw new RuntimeException("Stub!"); }
 

@@ -54,6 +54,11 @@ public class View {
     public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
     @Deprecated
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public void invalidate() { throw new RuntimeException("Stub!"); }
+    public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+    protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) { throw new RuntimeException("Stub!"); }
+    public void draw(android.graphics.Canvas canvas) { throw new RuntimeException("Stub!"); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
     protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }

@@ -36,6 +36,8 @@ public class WebView extends AbsoluteLayout {
     public String getOriginalUrl() { throw new RuntimeException("Stub!"); }
     public String getTitle() { throw new RuntimeException("Stub!"); }
     public int getProgress() { throw new RuntimeException("Stub!"); }
+    public WebBackForwardList copyBackForwardList() { throw new RuntimeException("Stub!"); }
+    public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
     public void destroy() { throw new RuntimeException("Stub!"); }
     public void onPause() { throw new RuntimeException("Stub!"); }
     public void onResume() { throw new RuntimeException("Stub!"); }

@@ -11,6 +11,7 @@ public class WebViewCompat {
     WebViewCompat() { throw new RuntimeException("Stub!"); }
     public static PackageInfo getCurrentWebViewPackage(Context context) { throw new RuntimeException("Stub!"); }
     public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebViewCompat.WebMessageListener listener) { throw new RuntimeException("Stub!"); }
+    public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) { throw new RuntimeException("Stub!"); }
     public static void removeWebMessageListener(WebView webView, String jsObjectName) { throw new RuntimeException("Stub!"); }
 
     public interface WebMessageListener {

@@ -10,5 +10,6 @@ public class JSONObject {
     public Object get(String name) throws JSONException { throw new RuntimeException("Stub!"); }
     public Iterator<String> keys() { throw new RuntimeException("Stub!"); }
     public JSONObject put(String name, Object value) throws JSONException { throw new RuntimeException("Stub!"); }
+    public static String quote(String data) { throw new RuntimeException("Stub!"); }
     public String toString() { throw new RuntimeException("Stub!"); }
 }

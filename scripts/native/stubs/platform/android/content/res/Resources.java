@@ -4,6 +4,8 @@ package android.content.res;
 import android.util.DisplayMetrics;
 
 public class Resources {
+    @Deprecated
+    public Resources(AssetManager assets, DisplayMetrics metrics, Configuration config) { throw new RuntimeException("Stub!"); }
     Resources() { throw new RuntimeException("Stub!"); }
     public DisplayMetrics getDisplayMetrics() { throw new RuntimeException("Stub!"); }
 }

@@ -3,4 +3,6 @@ package android.graphics.drawable;
 
 public abstract class DrawableWrapper extends Drawable {
     public DrawableWrapper(Drawable dr) { throw new RuntimeException("Stub!"); }
+    public void draw(android.graphics.Canvas canvas) { throw new RuntimeException("Stub!"); }
+    public void setAlpha(int alpha) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { FrameWebViewController } from '../webView.web';
+import { FrameWebViewController } from '../frame/frameController';
 import { PAGE_LOAD_SAFETY_NET_MS } from '../webViewController';
 
 /** A controller over a real frame of this origin, telling its page events in order. */
