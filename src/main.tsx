@@ -15,7 +15,6 @@ import {
 import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
-import { linkSources } from './platform/linkSources';
 import { placeStore } from './platform/placeStore';
 import { createPushNotifications } from './platform/pushNotifications';
 import { createVideoPlayer } from './platform/video/videoPlayer';
@@ -40,7 +39,7 @@ export function createPlatformServices(): Services {
       backNavigation: backNavigation(),
       browserTab,
       // A tapped notification's page opens like a link into the app.
-      appLinks: linkSources(appLinks, pushNotifications.taps),
+      appLinks: pushNotifications?.withTaps(appLinks) ?? appLinks,
       internalHosts: internalHosts(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },

@@ -6,12 +6,11 @@ import type { AppLinks } from './appLinks.types';
  */
 export function linkSources(...sources: AppLinks[]): AppLinks {
   return {
-    initialLink: async () => {
-      const links = await Promise.all(
-        sources.map((source) => source.initialLink().catch(() => null)),
-      );
-      return links.find((link) => link !== null) ?? null;
-    },
+    // Plain promises: an async function costs every build's bundle a state machine.
+    initialLink: () =>
+      Promise.all(sources.map((source) => source.initialLink().catch(() => null))).then(
+        (links) => links.find((link) => link !== null) ?? null,
+      ),
     onLink: (listener) => {
       const stops = sources.map((source) => source.onLink(listener));
       return () => stops.forEach((stop) => stop());

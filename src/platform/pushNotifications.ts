@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { pushEnabled } from './buildSettings';
+import { linkSources } from './linkSources';
 import {
   pushUnavailable,
   PushUnavailableError,
@@ -47,14 +48,15 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Push
 }
 
 /**
- * Firebase Cloud Messaging through Expo's notifications module, when the build has push. A
- * notification that arrives while the app is in front is shown as in the background.
+ * Firebase Cloud Messaging through Expo's notifications module, when the build has push (null
+ * when it has not, as the off version gives). A notification that arrives while the app is in
+ * front is shown as in the background.
  */
 export function createPushNotifications(
   enabled: boolean = pushEnabled(),
   notifications: NotificationsModule = Notifications,
-): PushNotifications {
-  if (!enabled) return pushUnavailable('off');
+): PushNotifications | null {
+  if (!enabled) return null;
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return pushUnavailable('unsupported');
   notifications.setNotificationHandler({
     handleNotification: async () => ({
@@ -74,28 +76,30 @@ export function createPushNotifications(
     }
     return permissionOf(await notifications.requestPermissionsAsync());
   };
-  return {
-    // The module keeps the last tap for as long as the process lives: once handled, it is
-    // cleared, so that the app's JavaScript started again in that process does not reopen it.
-    taps: {
-      initialLink: async () => {
-        try {
-          const response = await notifications.getLastNotificationResponseAsync();
-          if (response !== null) await notifications.clearLastNotificationResponseAsync();
-          return tappedAddress(response);
-        } catch {
-          return null;
-        }
-      },
-      onLink: (listener) => {
-        const subscription = notifications.addNotificationResponseReceivedListener((response) => {
-          void notifications.clearLastNotificationResponseAsync().catch(() => {});
-          const url = tappedAddress(response);
-          if (url !== null) listener(url);
-        });
-        return () => subscription.remove();
-      },
+  // The module keeps the last tap for as long as the process lives: once handled, it is
+  // cleared, so that the app's JavaScript started again in that process does not reopen it.
+  const taps: PushNotifications['taps'] = {
+    initialLink: async () => {
+      try {
+        const response = await notifications.getLastNotificationResponseAsync();
+        if (response !== null) await notifications.clearLastNotificationResponseAsync();
+        return tappedAddress(response);
+      } catch {
+        return null;
+      }
     },
+    onLink: (listener) => {
+      const subscription = notifications.addNotificationResponseReceivedListener((response) => {
+        void notifications.clearLastNotificationResponseAsync().catch(() => {});
+        const url = tappedAddress(response);
+        if (url !== null) listener(url);
+      });
+      return () => subscription.remove();
+    },
+  };
+  return {
+    taps,
+    withTaps: (appLinks) => linkSources(appLinks, taps),
     requestPermission: () => {
       asking ??= ask().finally(() => (asking = null));
       return asking;

@@ -26,6 +26,11 @@ export interface PushNotifications {
   /** The address of the notification the app was opened with, and of each tapped later. */
   taps: AppLinks;
   /**
+   * `appLinks` with the tapped notifications' addresses joined in, as one more source of links
+   * into the app; `appLinks` itself where there is no push.
+   */
+  withTaps(appLinks: AppLinks): AppLinks;
+  /**
    * Asks the user (Android 13's dialog), once at a time: calls made while it shows share its
    * answer. Only for a user's tap in the page. Rejects with PushUnavailableError.
    */
@@ -40,7 +45,8 @@ export interface PushNotifications {
 export function pushUnavailable(reason: PushUnavailableReason): PushNotifications {
   const refuse = () => Promise.reject(new PushUnavailableError(reason));
   return {
-    taps: { initialLink: async () => null, onLink: () => () => {} },
+    taps: { initialLink: () => Promise.resolve(null), onLink: () => () => {} },
+    withTaps: (appLinks) => appLinks,
     requestPermission: refuse,
     getToken: refuse,
     onTokenChange: () => () => {},

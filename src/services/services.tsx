@@ -8,8 +8,11 @@ import type { SplashDeps } from './splashDeps';
 export interface Services {
   home: HomeDeps;
   splash: SplashDeps;
-  /** Push for the site's pages (permission, token); its taps already reach `home.appLinks`. */
-  pushNotifications: PushNotifications;
+  /**
+   * Push for the site's pages (permission, token); its taps already reach `home.appLinks`.
+   * Null in a build without push, whose pages are answered `pushUnavailable('off')`.
+   */
+  pushNotifications: PushNotifications | null;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -13,7 +13,6 @@ import {
   jsonResponse,
   topLayer,
 } from '../../../test/fakes';
-import { linkSources } from '../../platform/linkSources';
 import { createPushNotifications } from '../../platform/pushNotifications';
 import { _HomePageState, homeLayers } from '../_HomePageState';
 
@@ -22,7 +21,7 @@ const NEWS = 'https://site.test/news/7?from=push';
 
 function start(fake: FakeNotifications, appLinks = new FakeAppLinks()) {
   jest.replaceProperty(Platform, 'OS', 'android');
-  const push = createPushNotifications(true, fake.module);
+  const push = createPushNotifications(true, fake.module)!;
   const http = new FakeHttp();
   const web = new FakeWebViewController();
   const connectivity = new FakeConnectivity();
@@ -30,7 +29,7 @@ function start(fake: FakeNotifications, appLinks = new FakeAppLinks()) {
     fakeHomeDeps({
       http,
       connectivity,
-      appLinks: linkSources(appLinks, push.taps),
+      appLinks: push.withTaps(appLinks),
       createWebViewController: () => web,
     }),
   );

@@ -1,48 +1,53 @@
 import { Platform } from 'react-native';
 
 import { FakeNotifications, notificationResponse } from '../../../test/fakeNotifications';
-import { flush } from '../../../test/fakes';
+import { FakeAppLinks, flush } from '../../../test/fakes';
 // The linter resolves the plain name to the browser fork; these are three files.
 // eslint-disable-next-line import/no-duplicates
 import { createPushNotifications } from '../pushNotifications';
 import { createPushNotifications as createOff } from '../pushNotifications.off';
-import { PushUnavailableError, type PushNotifications } from '../pushNotifications.types';
+import {
+  pushUnavailable,
+  PushUnavailableError,
+  type PushNotifications,
+} from '../pushNotifications.types';
 // eslint-disable-next-line import/no-duplicates
 import { createPushNotifications as createWeb } from '../pushNotifications.web';
 
 function onAndroid() {
   jest.replaceProperty(Platform, 'OS', 'android');
   const fake = new FakeNotifications();
-  return { fake, push: createPushNotifications(true, fake.module) };
+  return { fake, push: createPushNotifications(true, fake.module)! };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('where push cannot be used', () => {
+  test('a build without push has none, and leaves the module alone', () => {
+    const fake = new FakeNotifications();
+    expect(createPushNotifications(false, fake.module)).toBeNull();
+    expect(createOff()).toBeNull();
+    expect(fake.handler).toBeNull();
+    expect(fake.calls).toEqual([]);
+  });
+
   test.each<[string, () => PushNotifications, string]>([
-    [
-      'a build without push',
-      () => createPushNotifications(false, new FakeNotifications().module),
-      'off',
-    ],
-    ["the off build's adapter", createOff, 'off'],
+    ["a build without push, as the pages' calls are answered", () => pushUnavailable('off'), 'off'],
     ['the browser', createWeb, 'unsupported'],
   ])('%s: every call fails with its reason, and no tap opens a page', async (_, create, reason) => {
     const push = create();
     for (const call of [push.requestPermission, push.getToken]) {
       const error = await call().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(PushUnavailableError);
-      expect(error).toMatchObject({ reason });
+      expect(error).toMatchObject({
+        reason,
+        message: expect.stringMatching(/^Push notifications/),
+      });
     }
     expect(await push.taps.initialLink()).toBeNull();
+    const links = new FakeAppLinks();
+    expect(push.withTaps(links)).toBe(links);
     push.onTokenChange(() => {})();
-  });
-
-  test('a build without push leaves the module alone: no handler, no listener', () => {
-    const fake = new FakeNotifications();
-    createPushNotifications(false, fake.module);
-    expect(fake.handler).toBeNull();
-    expect(fake.calls).toEqual([]);
   });
 });
 
@@ -81,12 +86,12 @@ describe('the address a tapped notification opens', () => {
     const { fake, push } = onAndroid();
     fake.lastResponse = notificationResponse({ url: URL });
     expect(await push.taps.initialLink()).toBe(URL);
-    expect(await createPushNotifications(true, fake.module).taps.initialLink()).toBeNull();
+    expect(await createPushNotifications(true, fake.module)!.taps.initialLink()).toBeNull();
 
     push.taps.onLink(() => {});
     fake.tap(notificationResponse({ url: URL }));
     await flush();
-    expect(await createPushNotifications(true, fake.module).taps.initialLink()).toBeNull();
+    expect(await createPushNotifications(true, fake.module)!.taps.initialLink()).toBeNull();
   });
 
   test('a module that cannot say how the app was opened: none', async () => {

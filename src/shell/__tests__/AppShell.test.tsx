@@ -11,7 +11,6 @@ import {
 import { fakeSplashDeps } from '../../../test/fakeVideoPlayer';
 import { loadBeforeFirstTest } from '../../../test/loadBeforeFirstTest';
 import { MyApp } from '../../main';
-import { pushUnavailable } from '../../platform/pushNotifications.types';
 import { SPLASH_FADE_MS } from '../splashFade';
 import type { Services } from '../../services/services';
 
@@ -74,7 +73,7 @@ function renderApp(home: Partial<Services['home']> = {}) {
       ...home,
     }),
     splash,
-    pushNotifications: pushUnavailable('off'),
+    pushNotifications: null,
   };
   render(<MyApp services={services} />);
   return { controllers, http, webView, hosted, covered: () => covered };
