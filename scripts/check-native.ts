@@ -18,6 +18,7 @@ import { checkWebViewCompiles } from './native/compile';
 import {
   checkOptInPrebuilds,
   OPT_IN_VARIABLES,
+  pushInBundleProblems,
   pushLinkingProblems,
 } from './native/optInPrebuilds';
 import { checkJavaParses, checkPatches } from './native/patchChecks';
@@ -65,6 +66,10 @@ async function main(): Promise<void> {
     checkJavaParses();
     failures.push(...checkWebViewCompiles());
     const app = exportBundle(path.join(tmp, 'dist'));
+    if (app) {
+      const bundle = fs.readFileSync(path.join(tmp, 'dist/_expo/static/js/android', app.name));
+      failures.push(...pushInBundleProblems(bundle));
+    }
     checkBundleBudget(app, exportBlankTemplate(tmp));
   } finally {
     cleanUp();

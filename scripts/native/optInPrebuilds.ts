@@ -219,3 +219,15 @@ export async function checkOptInPrebuilds(
   }
   return failures;
 }
+
+// Native module names the notifications module's JavaScript asks for as it loads; Hermes keeps
+// them as strings, so a bundle holding that code holds them.
+const PUSH_MODULE_NAMES = ['ExpoPushTokenManager', 'ExpoNotificationsEmitter'];
+
+/** A build without push must bundle none of the notifications module's code. */
+export function pushInBundleProblems(bundle: Buffer): string[] {
+  const found = PUSH_MODULE_NAMES.filter((name) => bundle.includes(name));
+  return found.length > 0
+    ? [`the bundle without push holds ${PUSH_MODULE}'s code (${found.join(', ')})`]
+    : [];
+}

@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   optInManifestProblems,
   pushLinkingProblems,
+  pushInBundleProblems,
   pushModuleManifestProblems,
   sampleGoogleServices,
 } from '../optInPrebuilds';
@@ -131,4 +132,16 @@ test("the sample Firebase file passes the setting's own check, for the given pac
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
   }
+});
+
+test("a bundle is checked for the notifications module's own native module names", () => {
+  // The module's JavaScript asks for these as it loads: what the check looks for is there.
+  const source = fs.readFileSync(
+    require.resolve('expo-notifications/build/PushTokenManager.native.js'),
+    'utf8',
+  );
+  expect(pushInBundleProblems(Buffer.from(source))).toEqual([
+    expect.stringMatching(/holds expo-notifications's code \(ExpoPushTokenManager\)/),
+  ]);
+  expect(pushInBundleProblems(Buffer.from('requireNativeModule("ExpoVideo")'))).toEqual([]);
 });
