@@ -14,7 +14,7 @@ import {
   resolveOwnerSettings,
   statusBarOver,
 } from './settings';
-import { permissionLists, resolveOptIns } from './settings/optIns';
+import { permissionLists, pushPlugins, resolveOptIns } from './settings/optIns';
 
 // The settings' rules, for the tools that still read them from here.
 export * from './settings';
@@ -57,6 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The web view's cookies and storage stay on this device, out of cloud and adb backups.
       allowBackup: false,
       ...permissionLists(optIns),
+      // Firebase's project file for push; Expo copies it in and applies Google's Gradle plugin.
+      ...(optIns.pushFirebaseConfig !== null && {
+        googleServicesFile: `./${optIns.pushFirebaseConfig}`,
+      }),
       ...appLinks.android,
     },
     ios: {
@@ -85,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // The upload key from Gradle properties, and release tasks stopped on the examples.
       ['./plugins/withReleaseSigning', { placeholders }],
+      ...pushPlugins(optIns, settings.brandColour),
     ],
     extra: mergeExtra(config.extra, {
       configServiceOrigin: settings.configServiceOrigin,
@@ -95,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       userAgent: settings.userAgent,
       internalHosts: settings.internalHosts,
       allowLocation: optIns.location,
+      pushNotifications: optIns.pushFirebaseConfig !== null,
     }),
   };
 };

@@ -11,6 +11,7 @@ const NATIVE_LIBRARIES = [
   'expo/fetch',
   '@react-native-async-storage/async-storage',
   'expo-web-browser',
+  'expo-notifications',
 ];
 
 const nativeLibraryPatterns = NATIVE_LIBRARIES.map((name) => ({

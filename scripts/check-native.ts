@@ -15,7 +15,12 @@ import {
 } from './native/androidChecks';
 import { checkBundleBudget, exportBlankTemplate, exportBundle } from './native/bundleBudget';
 import { checkWebViewCompiles } from './native/compile';
-import { checkOptInPrebuilds, OPT_IN_VARIABLES } from './native/optInPrebuilds';
+import {
+  checkOptInPrebuilds,
+  OPT_IN_VARIABLES,
+  pushInBundleProblems,
+  pushLinkingProblems,
+} from './native/optInPrebuilds';
 import { checkJavaParses, checkPatches } from './native/patchChecks';
 import { copyProject, run } from './native/project';
 import { failures } from './native/report';
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
     );
     await checkAppLinks(android, path.join(plain, 'android'));
     await checkManifests(android);
+    failures.push(...pushLinkingProblems(android, false).map((p) => `without push, ${p}`));
     failures.push(...(await checkOptInPrebuilds(tmp, copyProject, run)));
     await checkResources(android);
     checkGifSupport(android);
@@ -60,6 +66,10 @@ async function main(): Promise<void> {
     checkJavaParses();
     failures.push(...checkWebViewCompiles());
     const app = exportBundle(path.join(tmp, 'dist'));
+    if (app) {
+      const bundle = fs.readFileSync(path.join(tmp, 'dist/_expo/static/js/android', app.name));
+      failures.push(...pushInBundleProblems(bundle));
+    }
     checkBundleBudget(app, exportBlankTemplate(tmp));
   } finally {
     cleanUp();

@@ -133,7 +133,36 @@ export function optInPermissions(optIns: OptIns): string[] {
   if (optIns.microphone) {
     added.push(permission('RECORD_AUDIO'), permission('MODIFY_AUDIO_SETTINGS'));
   }
+  // The notifications module declares these itself: Android 13's prompt, and its scheduled
+  // notifications kept over a restart. Declared here too, so that they leave the blocked list.
+  if (optIns.pushFirebaseConfig !== null) {
+    added.push(permission('POST_NOTIFICATIONS'), permission('RECEIVE_BOOT_COMPLETED'));
+  }
   return added;
+}
+
+/** Installed only for push; every build without it leaves the module out. */
+export const PUSH_MODULE = 'expo-notifications';
+
+/**
+ * The plugins push needs: with it, the notifications module (its small icon the launcher's
+ * monochrome layer, tinted with the brand colour); without it, the module kept out of the
+ * native build altogether, since Expo links every installed module.
+ */
+export function pushPlugins(
+  optIns: OptIns,
+  brandColour: string,
+): [string, Record<string, unknown>][] {
+  if (optIns.pushFirebaseConfig === null) {
+    // Expo still applies the module's plugin, which claims the push entitlement on iOS.
+    return [
+      [
+        './plugins/withAutolinkingExclude',
+        { modules: [PUSH_MODULE], entitlements: ['aps-environment'] },
+      ],
+    ];
+  }
+  return [[PUSH_MODULE, { icon: './assets/monochrome-icon.png', color: brandColour }]];
 }
 
 /** The manifest's permission lists with the opt-ins: what each adds leaves the blocked list. */

@@ -26,6 +26,9 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  // The notifications module's own; with push off it is not linked either.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /**

@@ -16,6 +16,7 @@ import { createConnectivityMonitor } from './platform/connectivity';
 import { createHttpClient } from './platform/http';
 import { httpTransport } from './platform/httpTransport';
 import { placeStore } from './platform/placeStore';
+import { createPushNotifications } from './platform/pushNotifications';
 import { createVideoPlayer } from './platform/video/videoPlayer';
 import { VideoPlayerView } from './platform/video/videoPlayerView';
 import { createWebViewController, WebViewHost } from './platform/webView/webView';
@@ -23,6 +24,7 @@ import { AppShell } from './shell/AppShell';
 import { ServicesProvider, type Services } from './services/services';
 
 export function createPlatformServices(): Services {
+  const pushNotifications = createPushNotifications();
   return {
     home: {
       connectivity: createConnectivityMonitor(),
@@ -36,10 +38,12 @@ export function createPlatformServices(): Services {
       foreground: createAppForeground(),
       backNavigation: backNavigation(),
       browserTab,
-      appLinks,
+      // A tapped notification's page opens like a link into the app.
+      appLinks: pushNotifications?.withTaps(appLinks) ?? appLinks,
       internalHosts: internalHosts(),
     },
     splash: { createVideoPlayer, VideoView: VideoPlayerView },
+    pushNotifications,
   };
 }
 

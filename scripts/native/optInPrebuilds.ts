@@ -3,10 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { optInPermissions, type OptIns } from '../../settings/optIns';
+import { optInPermissions, PUSH_MODULE, type OptIns } from '../../settings/optIns';
 import { ANDROID_BLOCKED_PERMISSIONS, ANDROID_PERMISSIONS } from '../../settings/permissions';
-import { permissionEntries } from './manifests';
+import { libraryManifests, permissionEntries } from './manifests';
 import { checkRequiredLines, type RequiredLine } from './patches';
+import { RELEASE_ENV } from './releaseEnv';
 
 const ROOT = path.resolve(__dirname, '../..');
 const WEBVIEW = 'node_modules/react-native-webview/android/src';
@@ -40,12 +41,108 @@ export const OPT_IN_VARIABLES = [
 
 const OFF: OptIns = { location: null, camera: false, microphone: false, pushFirebaseConfig: null };
 
-const VARIANTS: { env: Record<string, string>; optIns: OptIns }[] = [
+/** Where the push build's sample Firebase file goes in its copy of the project. */
+const PUSH_SAMPLE = 'push-sample/google-services.json';
+
+/**
+ * A google-services.json of the shape the Firebase console downloads, for `androidPackage`,
+ * with made-up ids and keys: the prebuild reads its client, never a real project.
+ */
+export function sampleGoogleServices(androidPackage: string): string {
+  return JSON.stringify({
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'sample-project',
+      storage_bucket: 'sample-project.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: androidPackage },
+        },
+        api_key: [{ current_key: 'sample-key-not-a-real-one' }],
+      },
+    ],
+    configuration_version: '1',
+  });
+}
+
+interface Variant {
+  env: Record<string, string>;
+  optIns: OptIns;
+  /** Files the variant needs in its copy of the project before the prebuild. */
+  files?: Record<string, string>;
+}
+
+const VARIANTS: Variant[] = [
   { env: { APP_ALLOW_LOCATION: 'precise' }, optIns: { ...OFF, location: 'precise' } },
   { env: { APP_ALLOW_LOCATION: 'approximate' }, optIns: { ...OFF, location: 'approximate' } },
   { env: { APP_ALLOW_CAMERA: 'true' }, optIns: { ...OFF, camera: true } },
   { env: { APP_ALLOW_MICROPHONE: 'true' }, optIns: { ...OFF, microphone: true } },
+  {
+    env: { APP_PUSH_FIREBASE_CONFIG: PUSH_SAMPLE },
+    optIns: { ...OFF, pushFirebaseConfig: PUSH_SAMPLE },
+    files: { [PUSH_SAMPLE]: sampleGoogleServices(RELEASE_ENV.APP_ANDROID_PACKAGE) },
+  },
 ];
+
+/**
+ * What the notifications module's own manifests (its sources' and its prebuilt archives') ask
+ * for beyond what push adds: Gradle merges them into a push build, past the app's manifest.
+ */
+export async function pushModuleManifestProblems(nodeModules: string): Promise<string[]> {
+  const allowed = [
+    ...ANDROID_PERMISSIONS,
+    ...optInPermissions({ ...OFF, pushFirebaseConfig: PUSH_SAMPLE }),
+  ];
+  const problems: string[] = [];
+  const own = libraryManifests(nodeModules).filter(({ source }) =>
+    source.split(/[\\/]/).includes(PUSH_MODULE),
+  );
+  if (own.length === 0) problems.push(`${PUSH_MODULE} has no manifest in node_modules`);
+  for (const { source, xml } of own) {
+    for (const { name } of await permissionEntries(xml)) {
+      if (!allowed.includes(name)) problems.push(`${source} asks for ${name} as well`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * What the generated project links of the notifications module: with push, the module and the
+ * Firebase file with Google's Gradle plugin; without it, the module left out of autolinking
+ * (Expo links every installed module), so that neither its code nor its manifest is built in.
+ */
+export function pushLinkingProblems(android: string, push: boolean): string[] {
+  const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
+  const settings = read('settings.gradle');
+  const exclude = /^expoAutolinking\.exclude = \[(.*)\]$/m.exec(settings)?.[1] ?? '';
+  const excluded = exclude.includes(JSON.stringify(PUSH_MODULE));
+  const beforeLinking =
+    settings.indexOf('expoAutolinking.exclude') <
+    settings.indexOf('expoAutolinking.useExpoModules()');
+  const problems: string[] = [];
+  if (push) {
+    if (excluded) problems.push(`settings.gradle leaves ${PUSH_MODULE} out`);
+    if (!fs.existsSync(path.join(android, 'app/google-services.json'))) {
+      problems.push('app/google-services.json is missing');
+    }
+    if (!/apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(read('app/build.gradle'))) {
+      problems.push("app/build.gradle does not apply Google's services plugin");
+    }
+  } else {
+    if (!excluded || !beforeLinking) {
+      problems.push(
+        `settings.gradle does not leave ${PUSH_MODULE} out before the modules are linked`,
+      );
+    }
+    if (fs.existsSync(path.join(android, 'app/google-services.json'))) {
+      problems.push('app/google-services.json is there without push');
+    }
+  }
+  return problems;
+}
 
 /** check:native's prebuild runner: a label, npx's arguments, the folder, settings left empty. */
 type Run = (label: string, args: string[], cwd: string, unset?: string[]) => void;
@@ -79,12 +176,16 @@ export async function checkOptInPrebuilds(
   run: Run,
 ): Promise<string[]> {
   const failures = checkRequiredLines(ROOT, SITE_RULE_LINES);
-  for (const [index, { env, optIns }] of VARIANTS.entries()) {
+  for (const [index, { env, optIns, files = {} }] of VARIANTS.entries()) {
     const label = Object.entries(env)
       .map(([k, v]) => `${k}=${v}`)
       .join(' ');
     const project = path.join(tmp, `opt-in-${index}`);
     copyProject(project);
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(project, name)), { recursive: true });
+      fs.writeFileSync(path.join(project, name), text);
+    }
     const saved = { ...process.env };
     Object.assign(process.env, env);
     try {
@@ -102,10 +203,31 @@ export async function checkOptInPrebuilds(
       'utf8',
     );
     const problems = await optInManifestProblems(xml, optIns);
+    const linking = pushLinkingProblems(
+      path.join(project, 'android'),
+      optIns.pushFirebaseConfig !== null,
+    );
+    if (optIns.pushFirebaseConfig !== null) {
+      linking.push(...(await pushModuleManifestProblems(path.join(ROOT, 'node_modules'))));
+    }
+    failures.push(...linking.map((p) => `with ${label}, ${p}`));
     failures.push(...problems.map((p) => `with ${label} the release manifest's ${p}`));
     fs.rmSync(project, { recursive: true, force: true });
     const added = optInPermissions(optIns).map((p) => p.replace('android.permission.', ''));
-    if (problems.length === 0) console.log(`   ${label}: adds ${added.join(', ')}, nothing more`);
+    if (problems.length + linking.length === 0)
+      console.log(`   ${label}: adds ${added.join(', ')}, nothing more`);
   }
   return failures;
+}
+
+// Native module names the notifications module's JavaScript asks for as it loads; Hermes keeps
+// them as strings, so a bundle holding that code holds them.
+const PUSH_MODULE_NAMES = ['ExpoPushTokenManager', 'ExpoNotificationsEmitter'];
+
+/** A build without push must bundle none of the notifications module's code. */
+export function pushInBundleProblems(bundle: Buffer): string[] {
+  const found = PUSH_MODULE_NAMES.filter((name) => bundle.includes(name));
+  return found.length > 0
+    ? [`the bundle without push holds ${PUSH_MODULE}'s code (${found.join(', ')})`]
+    : [];
 }

@@ -6,7 +6,7 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
 import { ANDROID_BLOCKED_PERMISSIONS } from '../permissions';
-import { permissionLists, resolveOptIns, type OptIns } from '../optIns';
+import { permissionLists, PUSH_MODULE, resolveOptIns, type OptIns } from '../optIns';
 
 const PACKAGE = 'org.example.shop';
 const OFF: OptIns = { location: null, camera: false, microphone: false, pushFirebaseConfig: null };
@@ -94,6 +94,11 @@ describe('the permissions each opt-in adds', () => {
     ],
     ['camera', { camera: true }, [p('CAMERA')]],
     ['microphone', { microphone: true }, [p('RECORD_AUDIO'), p('MODIFY_AUDIO_SETTINGS')]],
+    [
+      'push',
+      { pushFirebaseConfig: 'google-services.json' },
+      [p('POST_NOTIFICATIONS'), p('RECEIVE_BOOT_COMPLETED')],
+    ],
   ])('%s', (_what, optIns, added) => {
     const lists = permissionLists({ ...OFF, ...optIns });
     expect(lists.permissions).toEqual([...base, ...added]);
@@ -122,5 +127,44 @@ test('the app config carries the opt-ins into the manifest and the location sett
     expect(() => appConfig({ config: {} } as ConfigContext)).toThrow(/APP_ALLOW_CAMERA/);
   } finally {
     process.env = saved;
+  }
+});
+
+test('push: on, the module with the Firebase file; off, the module left out of the native build', () => {
+  const saved = process.env;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-config-'));
+  const file = path.join(dir, 'google-services.json');
+  fs.writeFileSync(
+    file,
+    JSON.stringify({
+      client: [{ client_info: { android_client_info: { package_name: 'org.example.shop' } } }],
+    }),
+  );
+  const config = (env: Record<string, string>) => {
+    process.env = { NODE_ENV: 'test', APP_ANDROID_PACKAGE: 'org.example.shop', ...env };
+    return appConfig({ config: {} } as ConfigContext);
+  };
+  const pluginNames = (c: ReturnType<typeof config>) =>
+    (c.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
+  try {
+    const on = config({ APP_PUSH_FIREBASE_CONFIG: file });
+    expect(path.resolve(__dirname, '../..', on.android!.googleServicesFile!)).toBe(file);
+    expect(pluginNames(on)).toContain(PUSH_MODULE);
+    expect(pluginNames(on)).not.toContain('./plugins/withAutolinkingExclude');
+    expect(on.android?.blockedPermissions).not.toContain('android.permission.POST_NOTIFICATIONS');
+    expect(on.extra?.pushNotifications).toBe(true);
+
+    const off = config({});
+    expect(off.android?.googleServicesFile).toBeUndefined();
+    expect(pluginNames(off)).not.toContain(PUSH_MODULE);
+    expect(off.plugins).toContainEqual([
+      './plugins/withAutolinkingExclude',
+      { modules: [PUSH_MODULE], entitlements: ['aps-environment'] },
+    ]);
+    expect(off.android?.blockedPermissions).toContain('android.permission.POST_NOTIFICATIONS');
+    expect(off.extra?.pushNotifications).toBe(false);
+  } finally {
+    process.env = saved;
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -44,3 +44,8 @@ export function locationAllowed(): boolean {
   const mode: unknown = Constants.expoConfig?.extra?.allowLocation;
   return mode === 'precise' || mode === 'approximate';
 }
+
+/** APP_PUSH_FIREBASE_CONFIG set: the build registers with Firebase Cloud Messaging. */
+export function pushEnabled(): boolean {
+  return Constants.expoConfig?.extra?.pushNotifications === true;
+}

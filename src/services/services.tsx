@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { PushNotifications } from '../platform/pushNotifications.types';
 import type { HomeDeps } from './homeDeps';
 import type { SplashDeps } from './splashDeps';
 
@@ -7,6 +8,11 @@ import type { SplashDeps } from './splashDeps';
 export interface Services {
   home: HomeDeps;
   splash: SplashDeps;
+  /**
+   * Push for the site's pages (permission, token); its taps already reach `home.appLinks`.
+   * Null in a build without push, whose pages are answered `pushUnavailable('off')`.
+   */
+  pushNotifications: PushNotifications | null;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -73,6 +73,7 @@ function renderApp(home: Partial<Services['home']> = {}) {
       ...home,
     }),
     splash,
+    pushNotifications: null,
   };
   render(<MyApp services={services} />);
   return { controllers, http, webView, hosted, covered: () => covered };
