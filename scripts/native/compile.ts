@@ -26,7 +26,7 @@ interface Library {
   dir: string;
   name: string;
   javaPackage: string;
-  /** Where the spec's TypeScript is, from the package folder. */
+  /** Where the codegen component's TypeScript is, from the package folder. */
   jsSrcsDir: string;
 }
 
