@@ -113,11 +113,16 @@ export const busyRecords = (page: Page) =>
 export const loaderShowings = async (app: App) =>
   (await app.marks())['loader-layer:shown']?.length ?? 0;
 
-/** The app open on the demo site's story page, past the splash. */
-export async function openStory(page: Page, app: App): Promise<void> {
+/** The app open on the demo site's start page, past the splash. */
+export async function openSite(page: Page, app: App): Promise<void> {
   await app.open();
   await skipSplash(page);
   await expectSite(page, app);
+}
+
+/** The app open on the demo site's story page, past the splash. */
+export async function openStory(page: Page, app: App): Promise<void> {
+  await openSite(page, app);
   await site(page).locator('#story-link').tap();
   await expectSite(page, app, 'story.html');
 }

@@ -1,7 +1,7 @@
 import type { Dialog } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { expectSite, site, skipSplash } from '../support/flows';
+import { expectSite, openSite, site } from '../support/flows';
 
 type Answer = (dialog: Dialog) => Promise<void>;
 const accept =
@@ -14,9 +14,7 @@ test("the site's alert, confirm and prompt show the browser's dialogs, and the p
   page,
   app,
 }) => {
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
+  await openSite(page, app);
   await site(page).getByRole('link', { name: 'Dialogs' }).tap();
   await expectSite(page, app, 'dialogs.html');
 
@@ -68,9 +66,7 @@ test("a dialog from the page's first script shows too, and the page goes on with
     shown.push(`${dialog.type()}: ${dialog.message()}`);
     void dialog.accept();
   });
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
+  await openSite(page, app);
   await expect(site(page).locator('#answer')).toHaveText('confirm answered true');
   expect(shown).toEqual(['confirm: Before anything else?']);
 });

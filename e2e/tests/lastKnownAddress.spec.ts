@@ -1,13 +1,11 @@
 import { expect, test } from '../support/fixtures';
-import { expectOfflineScreen, expectSite, loader, skipSplash } from '../support/flows';
+import { expectOfflineScreen, expectSite, loader, openSite, skipSplash } from '../support/flows';
 
 test('a launch while the service fails shows the site from the last launch; a 404 does not', async ({
   page,
   app,
 }) => {
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
+  await openSite(page, app);
 
   // Failing, and held until the loader has been seen after Skip while the service is waited
   // for: slower than the splash however long a loaded machine takes to get past it.

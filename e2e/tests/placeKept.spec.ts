@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { expectSite, site, skipSplash, webViewAddress } from '../support/flows';
+import { expectSite, openSite, site, skipSplash, webViewAddress } from '../support/flows';
 
 /** The app's page hidden, as when the user switches to another app or tab. */
 const hide = (page: Page) =>
@@ -14,9 +14,7 @@ test('a reload after the page was hidden opens the page the user was on; a plain
   page,
   app,
 }) => {
-  await app.open();
-  await skipSplash(page);
-  await expectSite(page, app);
+  await openSite(page, app);
   await site(page).locator('#http-link').tap();
   await expectSite(page, app, 'menu.html');
 

@@ -2,24 +2,19 @@
 // HTTPS server, with a stand-in for the web view's message object and the limits the Java side
 // hands it. It needs no web export of the app; the bridge's Java rules have unit tests of their
 // own (scripts/native/__tests__/siteBridge.test.ts).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { createLoopbackCertificate } from '../../dev/certificate';
 import { startServer, type TestServer } from '../../test/httpsServer';
+import { compileProbe } from '../../test/javaProbe';
 
-const ROOT = path.resolve(__dirname, '../..');
-const WEBVIEW = path.join(ROOT, 'node_modules/react-native-webview/android/src/main');
-const SCRIPT = path.join(WEBVIEW, 'assets/rncwebview-site-bridge.js');
-const JAVA_SOURCES = [
-  path.join(WEBVIEW, 'java/com/reactnativecommunity/webview/SiteBridgeRules.java'),
-  path.join(WEBVIEW, 'java/com/reactnativecommunity/webview/DownloadRules.java'),
-  path.join(ROOT, 'scripts/native/__tests__/SiteBridgeProbe.java'),
-];
+const SCRIPT = path.resolve(
+  __dirname,
+  '../../node_modules/react-native-webview/android/src/main/assets/rncwebview-site-bridge.js',
+);
 
 const PAGE = `<!doctype html><title>Shop</title>
 <button id="share" style="width:300px;height:80px">Share</button>
@@ -34,18 +29,13 @@ const PAGE = `<!doctype html><title>Shop</title>
 
 /** The limits the Java side hands the script, as JSON: from its own rules, run in a JVM. */
 function pageLimits(): string {
-  const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'bridge-limits-'));
+  const bridge = compileProbe('SiteBridgeProbe', ['SiteBridgeRules.java', 'DownloadRules.java']);
   try {
-    const compiled = spawnSync('javac', ['-d', classes, ...JAVA_SOURCES], { encoding: 'utf8' });
-    if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
-    const run = spawnSync('java', ['-cp', classes, 'SiteBridgeProbe'], {
-      input: 'limits\n',
-      encoding: 'utf8',
-    });
-    if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
-    return run.stdout.trim();
+    const [limits] = bridge.probe(['limits']);
+    if (!limits) throw new Error('the bridge probe answered no limits');
+    return limits;
   } finally {
-    fs.rmSync(classes, { recursive: true, force: true });
+    bridge.close();
   }
 }
 

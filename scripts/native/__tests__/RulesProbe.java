@@ -5,18 +5,14 @@ import com.reactnativecommunity.webview.FileChooserTypes;
 import com.reactnativecommunity.webview.LateDecisions;
 import com.reactnativecommunity.webview.PendingFileChooser;
 import com.reactnativecommunity.webview.WebViewKeyboard;
-import java.io.BufferedReader;
-import java.io.InputStreamReader;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 
 /**
- * Runs the patch's plain Java rules for the tests: one call per input line, as
- * "rule arg..." with each argument hex-encoded UTF-8 ("-" for null); prints one line of
- * hex-encoded results per call, "|"-separated where the rule answers a list.
+ * Runs the patch's plain Java rules for the tests, through Probe's loop: each call answers a
+ * line of hex-encoded results, "|"-separated where the rule answers a list.
  */
 public class RulesProbe {
     // Stand-ins for Android's MimeTypeMap, which the device passes in.
@@ -30,31 +26,22 @@ public class RulesProbe {
     }
 
     public static void main(String[] args) throws Exception {
-        BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
-        StringBuilder out = new StringBuilder();
-        for (String line; (line = in.readLine()) != null; ) {
-            if (line.isEmpty()) continue;
-            String[] parts = line.split(" ", -1);
-            List<String> a = new ArrayList<>();
-            for (int i = 1; i < parts.length; i++) a.add(decode(parts[i]));
-            out.append(run(parts[0], a)).append('\n');
-        }
-        System.out.print(out);
+        Probe.serve(RulesProbe::run);
     }
 
     private static String run(String rule, List<String> a) {
         switch (rule) {
             case "name":
-                return encode(DownloadRules.fileName(a.get(0), a.get(1), a.get(2), EXTENSIONS::get));
+                return Probe.hex(DownloadRules.fileName(a.get(0), a.get(1), a.get(2), EXTENSIONS::get));
             case "fetch":
-                return encode(DownloadRules.fetchAddress(a.get(0)));
+                return Probe.hex(DownloadRules.fetchAddress(a.get(0)));
             case "referer":
-                return encode(DownloadRules.referer(a.get(0), a.get(1)));
+                return Probe.hex(DownloadRules.referer(a.get(0), a.get(1)));
             case "accept": {
                 StringBuilder joined = new StringBuilder();
                 for (String type : FileChooserTypes.mimeTypes(a.toArray(new String[0]), TYPES::get)) {
                     if (joined.length() > 0) joined.append('|');
-                    joined.append(encode(type));
+                    joined.append(Probe.hex(type));
                 }
                 return joined.toString();
             }
@@ -71,7 +58,7 @@ public class RulesProbe {
                     else if (words[0].equals("answer")) callback = chooser.answer();
                     else callback = chooser.release(words[1].intern());
                     if (answered.length() > 0) answered.append('|');
-                    answered.append(encode(callback));
+                    answered.append(Probe.hex(callback));
                 }
                 return answered.toString();
             }
@@ -83,14 +70,14 @@ public class RulesProbe {
                 if (plan.photo) offered.add("photo");
                 if (plan.video) offered.add("video");
                 if (plan.cameraAlone) offered.add("alone");
-                return String.join("|", offered.stream().map(RulesProbe::encode).toArray(String[]::new));
+                return String.join("|", offered.stream().map(Probe::hex).toArray(String[]::new));
             }
             case "pickerAnswer":
-                return encode(CaptureRules.answer(Boolean.parseBoolean(a.get(0)), Boolean.parseBoolean(a.get(1)), Long.parseLong(a.get(2)), Long.parseLong(a.get(3))).name());
+                return Probe.hex(CaptureRules.answer(Boolean.parseBoolean(a.get(0)), Boolean.parseBoolean(a.get(1)), Long.parseLong(a.get(2)), Long.parseLong(a.get(3))).name());
             case "captureName":
-                return encode(CaptureRules.fileName(Boolean.parseBoolean(a.get(0)), Long.parseLong(a.get(1)), Integer.parseInt(a.get(2))));
+                return Probe.hex(CaptureRules.fileName(Boolean.parseBoolean(a.get(0)), Long.parseLong(a.get(1)), Integer.parseInt(a.get(2))));
             case "captureFolder":
-                return encode(CaptureRules.FOLDER);
+                return Probe.hex(CaptureRules.FOLDER);
             case "captures": {
                 // Captures' lives: "prepare FILE", "answer VIEW|- FILE|-", "release VIEW"; each
                 // answer and release gives the files deleted then, ","-separated.
@@ -109,7 +96,7 @@ public class RulesProbe {
                     } else {
                         gone = files.released(words[1].intern());
                     }
-                    deleted.add(encode(String.join(",", gone)));
+                    deleted.add(Probe.hex(String.join(",", gone)));
                 }
                 return String.join("|", deleted);
             }
@@ -127,28 +114,14 @@ public class RulesProbe {
                     }
                     LateDecisions.Navigation<String> load = late.answer(id, Boolean.parseBoolean(words[2]));
                     if (loads.length() > 0) loads.append('|');
-                    loads.append(encode(load == null ? null : load.view + " " + load.url));
+                    loads.append(Probe.hex(load == null ? null : load.view + " " + load.url));
                 }
                 return loads.toString();
             }
             case "keyboard":
-                return encode(String.valueOf(WebViewKeyboard.resizesItself(a.get(0), Integer.parseInt(a.get(1)), Integer.parseInt(a.get(2)))));
+                return Probe.hex(String.valueOf(WebViewKeyboard.resizesItself(a.get(0), Integer.parseInt(a.get(1)), Integer.parseInt(a.get(2)))));
             default:
                 throw new IllegalArgumentException("unknown rule " + rule);
         }
-    }
-
-    private static String decode(String hex) {
-        if (hex.equals("-")) return null;
-        byte[] bytes = new byte[hex.length() / 2];
-        for (int i = 0; i < bytes.length; i++) bytes[i] = (byte) Integer.parseInt(hex.substring(2 * i, 2 * i + 2), 16);
-        return new String(bytes, StandardCharsets.UTF_8);
-    }
-
-    private static String encode(String s) {
-        if (s == null) return "-";
-        StringBuilder hex = new StringBuilder();
-        for (byte b : s.getBytes(StandardCharsets.UTF_8)) hex.append(String.format("%02x", b));
-        return hex.toString();
     }
 }

@@ -1,45 +1,25 @@
 // The page dialogs' plain Java rules, compiled and run in a JVM: the title naming the asking
 // page's host, the cut of a text too long to show, when a page asking in a loop may be
 // stopped, and the order dialogs are shown and answered in.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { call, compileProbe, unhex, type JavaProbe } from '../../../test/javaProbe';
 
-const SOURCES = path.resolve(
-  __dirname,
-  '../../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-
-const hex = (s: string) => Buffer.from(s, 'utf8').toString('hex');
-const unhex = (s: string) => Buffer.from(s, 'hex').toString('utf8');
-
-let classes: string;
+let dialogs: JavaProbe;
 
 beforeAll(() => {
-  classes = fs.mkdtempSync(path.join(os.tmpdir(), 'dialog-rules-'));
-  const files = [
-    path.join(SOURCES, 'PageDialogRules.java'),
-    path.join(SOURCES, 'DialogLoop.java'),
-    path.join(SOURCES, 'DialogQueue.java'),
-    path.join(__dirname, 'DialogRulesProbe.java'),
-  ];
-  const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
-  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
+  dialogs = compileProbe('DialogRulesProbe', [
+    'PageDialogRules.java',
+    'DialogLoop.java',
+    'DialogQueue.java',
+  ]);
 }, 60_000);
 
-afterAll(() => fs.rmSync(classes, { recursive: true, force: true }));
+afterAll(() => dialogs?.close());
 
-/** One JVM run for a whole table of calls; one answer line per call. */
-function probe(calls: string[]): string[] {
-  const run = spawnSync('java', ['-cp', classes, 'DialogRulesProbe'], {
-    input: calls.join('\n'),
-    encoding: 'utf8',
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
-  return run.stdout.replace(/\n$/, '').split('\n');
-}
+/** One JVM run for a whole table of calls ([rule, ...args]); one answer line per call. */
+const probe = (calls: [rule: string, ...args: string[]][]): string[] =>
+  dialogs.probe(calls.map((c) => call(...c)));
+/** A rule called with a run of space-separated events, one argument each. */
+const events = (rule: string, run: string): [string, ...string[]] => [rule, ...run.split(' ')];
 
 test("a dialog's title names the asking page's host, in its ASCII form", () => {
   // [the frame's address, the title]
@@ -62,18 +42,18 @@ test("a dialog's title names the asking page's host, in its ASCII form", () => {
     [`https://${'a'.repeat(300)}.com/`, 'This page says'],
     ['', 'This page says'],
   ];
-  const answers = probe(cases.map(([url]) => `title ${hex(url)}`)).map(unhex);
+  const answers = probe(cases.map(([url]) => ['title', url])).map(unhex);
   expect(answers).toEqual(cases.map(([, title]) => title));
 });
 
 test('a text too long for a dialog is cut, never inside a character', () => {
   const megabyte = 'x'.repeat(1024 * 1024);
   const answers = probe([
-    `cut ${hex(megabyte)} 2000`,
-    `cut ${hex('short')} 2000`,
+    ['cut', megabyte, '2000'],
+    ['cut', 'short', '2000'],
     // The limit falls inside the emoji's surrogate pair: the emoji goes whole.
-    `cut ${hex('ab😀cd')} 3`,
-    `cut ${hex('ab😀cd')} 4`,
+    ['cut', 'ab😀cd', '3'],
+    ['cut', 'ab😀cd', '4'],
   ]).map(unhex);
   expect(answers).toEqual([`${'x'.repeat(2000)}…`, 'short', 'ab…', 'ab😀…']);
 });
@@ -101,7 +81,7 @@ test('a page asking again and again may be stopped from its third dialog, until 
     ['a new page starts afresh', 'o0 a1 o2 a3 o4 s5 r o6 a7 o8', 'plain,plain,offer,plain,plain'],
     ['the offer declined: the run goes on', 'o0 a1 o2 a3 o4 a5 o6', 'plain,plain,offer,offer'],
   ];
-  expect(probe(cases.map(([, events]) => `loop ${events}`))).toEqual(
+  expect(probe(cases.map(([, run]) => events('loop', run)))).toEqual(
     cases.map(([, , seen]) => seen),
   );
 });
@@ -132,7 +112,7 @@ test('dialogs show one at a time, wait under the splash, and are all answered on
     ],
     ['an answer to a dialog not on screen does nothing', '+a ok:b ok:a', 'show a,answer a'],
   ];
-  expect(probe(cases.map(([, events]) => `queue ${events}`))).toEqual(
+  expect(probe(cases.map(([, run]) => events('queue', run)))).toEqual(
     cases.map(([, , log]) => log),
   );
 });

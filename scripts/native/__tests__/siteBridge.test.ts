@@ -4,50 +4,27 @@
 // The page bridge's plain Java rules, compiled and run in a JVM: which origins may reach it, and
 // what a page's message must be before the app shares or prints anything. Its page script runs
 // in Chromium with the browser tests (e2e/tests/sharePageScript.spec.ts).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '../../..');
-const SOURCES = path.join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
+import { compileProbe, hex, type JavaProbe } from '../../../test/javaProbe';
 
-let classes: string;
+let bridge: JavaProbe;
 let scratch: string;
 
 beforeAll(() => {
-  classes = fs.mkdtempSync(path.join(os.tmpdir(), 'bridge-rules-'));
+  bridge = compileProbe('SiteBridgeProbe', ['SiteBridgeRules.java', 'DownloadRules.java']);
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bridge-messages-'));
-  const files = [
-    path.join(SOURCES, 'SiteBridgeRules.java'),
-    path.join(SOURCES, 'DownloadRules.java'),
-    path.join(__dirname, 'SiteBridgeProbe.java'),
-  ];
-  const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
-  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
 }, 60_000);
 
 afterAll(() => {
-  fs.rmSync(classes, { recursive: true, force: true });
-  fs.rmSync(scratch, { recursive: true, force: true });
+  bridge?.close();
+  if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
 });
 
-const hex = (s: string | null) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
-
 /** One JVM run for a whole table: each call's printed answer. */
-function probe(calls: string[][]): string[] {
-  const input = calls.map(([rule, ...args]) => [rule, ...args].join(' ')).join('\n');
-  const run = spawnSync('java', ['-cp', classes, 'SiteBridgeProbe'], {
-    input,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
-  return run.stdout.trimEnd().split('\n');
-}
+const probe = (calls: string[][]): string[] => bridge.probe(calls.map((c) => c.join(' ')));
 
 describe('the origins the web view lets reach the bridge', () => {
   // [rule, kept]
@@ -75,7 +52,10 @@ describe('the origins the web view lets reach the bridge', () => {
   ];
   test('are https, one host or a subdomain pattern below a top-level domain, never "*"', () => {
     const answers = probe(rules.map(([rule]) => ['rules', hex(rule)]));
-    expect(Object.fromEntries(rules.map(([rule], i) => [rule, answers[i] === rule]))).toEqual(
+    // Each answer is the kept rules, space-separated: none kept is an empty line, whatever the
+    // rule (the empty one included).
+    const kept = (answer: string | undefined, rule: string) => answer !== '' && answer === rule;
+    expect(Object.fromEntries(rules.map(([rule], i) => [rule, kept(answers[i], rule)]))).toEqual(
       Object.fromEntries(rules),
     );
   });

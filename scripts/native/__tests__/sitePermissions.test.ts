@@ -1,48 +1,26 @@
 // The web view's rules for a page's position, camera and microphone, compiled and run in a
 // JVM: who may ask (the site's own pages, main frame, https), what Android is asked for, once,
 // and what a page is granted.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { URL as NodeURL } from 'node:url';
 
 import { siteHosts } from '../../../src/navigation/siteHosts';
+import { call, compileProbe, type Arg, type JavaProbe } from '../../../test/javaProbe';
 
-const ROOT = path.resolve(__dirname, '../../..');
-const RULES = path.join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/SitePermissionRules.java',
-);
-
-type Arg = string | null;
-const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
-
-let classes: string;
+let permissions: JavaProbe;
 
 beforeAll(() => {
-  classes = fs.mkdtempSync(path.join(os.tmpdir(), 'site-permissions-'));
-  const files = [RULES, path.join(__dirname, 'SitePermissionsProbe.java')];
-  const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
-  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
+  permissions = compileProbe('SitePermissionsProbe', ['SitePermissionRules.java']);
 }, 60_000);
 
-afterAll(() => fs.rmSync(classes, { recursive: true, force: true }));
+afterAll(() => permissions?.close());
 
-/** One JVM run for a whole table: each call's answer as printed. */
+/** One JVM run for a whole table: each call's answer as printed, a list written comma-separated. */
 function probe(calls: [rule: string, ...args: (Arg | string[])[]][]): string[] {
-  const input = calls
-    .map(([rule, ...args]) =>
-      [rule, ...args.map((a) => hex(Array.isArray(a) ? a.join(',') : a))].join(' '),
-    )
-    .join('\n');
-  const run = spawnSync('java', ['-cp', classes, 'SitePermissionsProbe'], {
-    input,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
-  return run.stdout.replace(/\n$/, '').split('\n');
+  return permissions.probe(
+    calls.map(([rule, ...args]) =>
+      call(rule, ...args.map((a) => (Array.isArray(a) ? a.join(',') : a))),
+    ),
+  );
 }
 
 const SITE = ['shop.test', '*.shop.test', 'pay.example.net'];

@@ -2,53 +2,38 @@
 // https rule of downloads, the Referer they carry, the input's accept attribute as MIME types,
 // which input the picker answers, when it offers the camera and which captures are kept, the
 // navigations JavaScript decides late, and whether the page made room for the keyboard itself.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '../../..');
-const SOURCES = path.join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-const RULES = [
-  'CaptureFiles.java',
-  'CaptureRules.java',
-  'DownloadRules.java',
-  'FileChooserTypes.java',
-  'LateDecisions.java',
-  'PendingFileChooser.java',
-  'WebViewKeyboard.java',
-];
+import {
+  call,
+  compileProbe,
+  LIBRARY_SOURCES,
+  unhex,
+  type Arg,
+  type JavaProbe,
+} from '../../../test/javaProbe';
 
-type Arg = string | null;
-const hex = (s: Arg) => (s === null ? '-' : Buffer.from(s, 'utf8').toString('hex'));
-const unhex = (s: string): Arg => (s === '-' ? null : Buffer.from(s, 'hex').toString('utf8'));
-
-let classes: string;
+let rules: JavaProbe;
 
 beforeAll(() => {
-  classes = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-rules-'));
-  const files = [
-    ...RULES.map((f) => path.join(SOURCES, f)),
-    path.join(__dirname, 'RulesProbe.java'),
-  ];
-  const compiled = spawnSync('javac', ['-d', classes, ...files], { encoding: 'utf8' });
-  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}`);
+  rules = compileProbe('RulesProbe', [
+    'CaptureFiles.java',
+    'CaptureRules.java',
+    'DownloadRules.java',
+    'FileChooserTypes.java',
+    'LateDecisions.java',
+    'PendingFileChooser.java',
+    'WebViewKeyboard.java',
+  ]);
 }, 60_000);
 
-afterAll(() => fs.rmSync(classes, { recursive: true, force: true }));
+afterAll(() => rules?.close());
 
 /** One JVM run for a whole table: each call's answer, lists split at "|". */
 function probe(calls: [rule: string, ...args: Arg[]][]): Arg[][] {
-  const input = calls.map(([rule, ...args]) => [rule, ...args.map(hex)].join(' ')).join('\n');
-  const run = spawnSync('java', ['-cp', classes, 'RulesProbe'], { input, encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`probe failed:\n${run.stderr}`);
-  // Only the last line's end is cut: a call that answers an empty list is an empty line.
-  return run.stdout
-    .replace(/\n$/, '')
-    .split('\n')
+  return rules
+    .probe(calls.map((c) => call(...c)))
     .map((line) => (line === '' ? [] : line.split('|').map(unhex)));
 }
 
@@ -354,7 +339,7 @@ describe('the camera beside the files', () => {
 
   it("shares through the provider the captures' folder and the shares' folder of the cache, and nothing else", () => {
     const xml = fs.readFileSync(
-      path.join(SOURCES, '../../../../res/xml/file_provider_paths.xml'),
+      path.join(LIBRARY_SOURCES, '../../../../res/xml/file_provider_paths.xml'),
       'utf8',
     );
     const paths = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([a-z-]+-path)\b([^>]*)>/g)];
