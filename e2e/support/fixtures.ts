@@ -20,7 +20,11 @@ export interface App {
   answerConfig(answer: Answer | Answer[]): Promise<void>;
   /** How a demo-site path answers from now on (a delay alone keeps the normal page). */
   answerDemo(path: string, answer: Answer): Promise<void>;
-  /** Answers the requests held so far (`held` answers). */
+  /**
+   * Waits until a request is held (`held` answers), then answers those held so far. What the
+   * app shows while it waits can come before its request reaches the server: a release sent
+   * then would answer nothing, and the request would stay held until the app gave up on it.
+   */
   release(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   /** How many GETs of the site's configuration record the service has seen so far. */
@@ -66,6 +70,11 @@ export async function createApp(
     answerConfig: (answer: Answer | Answer[]) => put(CONFIG_PATH, answer),
     answerDemo: (path: string, answer: Answer) => put(path, answer),
     release: async () => {
+      await expect
+        .poll(async () => Number(await (await control.get('held')).text()), {
+          message: 'a request held for release',
+        })
+        .toBeGreaterThan(0);
       expect((await control.post('release')).status(), 'release').toBe(204);
     },
     requests: async () => (await control.get('log')).json() as Promise<LoggedRequest[]>,

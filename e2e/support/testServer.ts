@@ -21,6 +21,7 @@ interface TestState {
  *
  *   PUT    /__e2e__/<token>/answer?path=<config path>  body: Answer or Answer[] (in turn)
  *   GET    /__e2e__/<token>/log                           — requests seen for that token
+ *   GET    /__e2e__/<token>/held                          — how many requests are held
  *   POST   /__e2e__/<token>/release                       — answers the held requests
  */
 export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
@@ -105,6 +106,8 @@ export async function startTestServer(tls: TlsIdentity): Promise<DevServer> {
     } else if (action === 'release' && req.method === 'POST') {
       for (const answer of state.held.splice(0)) answer();
       res.writeHead(204).end();
+    } else if (action === 'held' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(String(state.held.length));
     } else if (action === 'log' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(state.log));
     } else {
