@@ -60,14 +60,15 @@ export class PageLoads<Detail extends object = object> {
 
   /**
    * A page start, with a net under it: a download, an empty answer or a lost event must not
-   * hold the loader for ever; the page then stays as it is.
+   * hold the loader for ever; the page then stays as it is, and what it finishes with is the
+   * page shown: a load that never committed left the one before on screen.
    */
   begin(url: string, detail: Detail): void {
     this.end();
     this.started += 1;
     this.page = { ...detail, url };
     this.failed = false;
-    this.safetyNet = setTimeout(() => this.finish(url), PAGE_LOAD_SAFETY_NET_MS);
+    this.safetyNet = setTimeout(() => this.finish(this.shownUrl ?? url), PAGE_LOAD_SAFETY_NET_MS);
     this.delegate().onPageStarted?.(url);
   }
 

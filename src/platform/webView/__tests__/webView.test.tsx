@@ -171,6 +171,8 @@ test('progress at 100% finishes a load; one that reports nothing is released aft
   act(() => jest.advanceTimersByTime(1));
   expect(state._isLoading).toBe(false);
   expect(view().props.newSource).toBe(before);
+  // The download never committed: the page still shown is the one the app counts as shown.
+  expect(state._shownPages.current).toBe(SITE);
 
   // A finished load leaves no timer behind to clear a later one early: the next load, asked
   // for a while later, is still covered when the first one's net would have run out.
