@@ -36,11 +36,13 @@ function excludeInSettingsGradle(gradle, modules) {
  * @param {string[]} modules
  */
 function excludeInPodfile(podfile, modules) {
+  // Bare as the template writes it, or with the list an earlier prebuild wrote.
+  const line = /^(\s*)use_expo_modules!(\(\{ exclude: \[[^\]\n]*\] \}\))?\s*$/m;
+  if (!line.test(podfile)) {
+    throw new Error('Podfile has no use_expo_modules!: the excluded modules cannot be written');
+  }
   const list = modules.map((name) => `'${name}'`).join(', ');
-  return podfile.replace(
-    /^(\s*)use_expo_modules!\s*$/m,
-    `$1use_expo_modules!({ exclude: [${list}] })`,
-  );
+  return podfile.replace(line, `$1use_expo_modules!({ exclude: [${list}] })`);
 }
 
 /**

@@ -11,11 +11,22 @@ import {
 import type { NotificationsModule } from '../src/platform/pushNotifications';
 import { deferred } from './fakes';
 
-/** A response to a notification carrying `data` (FCM's data field), tapped unless `action`. */
+/**
+ * A response to a notification carrying `data` (FCM's data field), tapped unless `action`.
+ * `apns`: as iOS hands a remote one over, `data` being the whole APNs payload: the content's
+ * data is only its `body` entry, and the payload goes with the trigger.
+ */
 export function notificationResponse(
   data: Record<string, unknown> | null,
-  { action = DEFAULT_ACTION_IDENTIFIER, remote = false } = {},
+  { action = DEFAULT_ACTION_IDENTIFIER, remote = false, apns = false } = {},
 ): NotificationResponse {
+  if (apns) {
+    const response = notificationResponse(null, { action });
+    const { request } = response.notification;
+    (request.content as { data: unknown }).data = data?.body ?? null;
+    request.trigger = { type: 'push', payload: data } as never;
+    return response;
+  }
   return {
     actionIdentifier: action,
     notification: {

@@ -32,6 +32,17 @@ test('the Podfile passes the modules to use_expo_modules!', () => {
   ).toBe("target 'App' do\n  use_expo_modules!({ exclude: ['expo-notifications'] })\nend\n");
 });
 
+test('the Podfile takes a new list over the last one, and refuses one it cannot write into', () => {
+  const once = excludeInPodfile("target 'App' do\n  use_expo_modules!\nend\n", ['expo-a']);
+  expect(excludeInPodfile(once, ['expo-a', 'expo-b'])).toBe(
+    "target 'App' do\n  use_expo_modules!({ exclude: ['expo-a', 'expo-b'] })\nend\n",
+  );
+  // A template whose call looks different would otherwise link the module in silence.
+  for (const podfile of ["target 'App' do\nend\n", "  use_expo_modules!(searchPaths: ['x'])\n"]) {
+    expect(() => excludeInPodfile(podfile, ['expo-a'])).toThrow(/use_expo_modules!/);
+  }
+});
+
 test("Expo's resolver, given the exclusion the settings write, leaves the module out", () => {
   // The command the Gradle settings plugin runs with `expoAutolinking.exclude`.
   const root = path.resolve(__dirname, '../..');

@@ -36,9 +36,16 @@ export function tappedAddress(response: Notifications.NotificationResponse | nul
     return null;
   }
   const { content, trigger } = response.notification.request;
-  const remote = (trigger as { remoteMessage?: { data?: Record<string, unknown> } } | null)
-    ?.remoteMessage?.data;
-  const value = content.data?.[NOTIFICATION_URL_KEY] ?? remote?.[NOTIFICATION_URL_KEY];
+  const pushed = trigger as {
+    remoteMessage?: { data?: Record<string, unknown> };
+    payload?: Record<string, unknown>;
+  } | null;
+  // iOS fills the content's data only from the payload's `body` entry; a `url` beside `aps`
+  // comes with the trigger's payload, which holds the whole of it.
+  const value =
+    content.data?.[NOTIFICATION_URL_KEY] ??
+    pushed?.remoteMessage?.data?.[NOTIFICATION_URL_KEY] ??
+    pushed?.payload?.[NOTIFICATION_URL_KEY];
   return typeof value === 'string' ? value : null;
 }
 

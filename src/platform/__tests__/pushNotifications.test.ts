@@ -62,6 +62,13 @@ describe('the address a tapped notification opens', () => {
   test.each<[string, ReturnType<typeof notificationResponse> | null, string | null]>([
     ['the data field', notificationResponse({ url: URL }), URL],
     ["the remote message's data", notificationResponse({ url: URL }, { remote: true }), URL],
+    ['the APNs payload', notificationResponse({ aps: {}, url: URL }, { apns: true }), URL],
+    [
+      "the APNs payload's body first",
+      notificationResponse({ url: 'https://site.test/b', body: { url: URL } }, { apns: true }),
+      URL,
+    ],
+    ['an APNs payload without one', notificationResponse({ aps: {} }, { apns: true }), null],
     // Unchecked here: the links' rules decide what opens.
     ['an address of another kind', notificationResponse({ url: 'javascript:1' }), 'javascript:1'],
     ['no url', notificationResponse({ title: 'x' }), null],

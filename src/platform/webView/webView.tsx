@@ -330,14 +330,25 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   /**
    * A dead renderer leaves a blank view that can load nothing more. It counts as a failed
    * load (the loader goes), and a fresh view reloads the page once; should that crash too
-   * before any page finishes, the next load or reload asked brings the fresh view instead.
+   * before any page finishes, the page fails as a main frame's load does, so the offline
+   * screen offers Retry, and the next load or reload asked brings the fresh view.
    */
   private onRendererGone(generation: number) {
     if (generation !== this.getSnapshot().generation || this.rendererGone) return;
     this.rendererGone = true;
-    this.delegate.onWebResourceError?.({ description: 'The web view renderer is gone' });
+    const description = 'The web view renderer is gone';
+    const url = this.loads.pending?.url ?? this.loads.shownUrl ?? this.getSnapshot().source?.uri;
+    // No finish may come of a load in a view that is gone: it would count as a page that
+    // worked, and take an offline screen away.
+    this.loads.end();
     // A page finished since the last recovery: that one worked, and this crash is a new one.
-    if (this.recoveredAt !== this.loads.finishes) this.replaceView();
+    if (this.recoveredAt !== this.loads.finishes) {
+      this.delegate.onWebResourceError?.({ description });
+      this.replaceView();
+      return;
+    }
+    this.loads.failed = true;
+    this.delegate.onWebResourceError?.({ description, url, isForMainFrame: true });
   }
 
   private replaceView(url = this.loads.shownUrl ?? this.getSnapshot().source?.uri) {

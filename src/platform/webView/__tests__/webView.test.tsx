@@ -904,8 +904,9 @@ describe('renderer crashes', () => {
     expect(homeLayers(state)).toEqual({ webView: true, loader: false, offline: false });
   });
 
+  // Retry stands for the page that crashed: it loads that page again, the service unasked.
   test.each([
-    ['Retry', SITE],
+    ['Retry', B],
     ['a link into the app to the page shown', B],
   ])('after two crashes before any finish, %s loads in a fresh view', async (how, loaded) => {
     const { state, view, http, appLinks } = await showHome();
@@ -916,20 +917,25 @@ describe('renderer crashes', () => {
     const dead = view();
     gone(dead);
     expect(view()).toBe(dead);
+    // Not a blank view with nothing to tap: the offline screen offers Retry for the page.
+    expect(homeLayers(state)).toMatchObject({ loader: false, offline: true });
+    expect(state._failedPage).toMatchObject({ url: B });
+    // The dead view's safety net ends nothing: the offline screen stays.
+    act(() => jest.advanceTimersByTime(PAGE_LOAD_SAFETY_NET_MS));
+    expect(homeLayers(state)).toMatchObject({ offline: true });
 
+    const asked = http.requests.length;
     await act(async () => {
-      if (how === 'Retry') {
-        state.retry();
-        http.respond(jsonResponse({ website_url: SITE }));
-      } else {
-        appLinks.open(B);
-      }
+      if (how === 'Retry') state.retry();
+      else appLinks.open(B);
       await flush();
     });
     expect(view()).not.toBe(dead);
     expect(view().props.newSource).toMatchObject({ uri: loaded });
     expect(reload).not.toHaveBeenCalled();
     expect(state._isLoading).toBe(true);
+    expect(homeLayers(state)).toMatchObject({ loader: true, offline: false });
+    expect(http.requests).toHaveLength(asked);
   });
 
   test("a replaced view's late events reach nothing, whichever handler they come by", () => {
