@@ -16,9 +16,6 @@ import {
 } from './settings';
 import { permissionLists, pushPlugins, resolveOptIns } from './settings/optIns';
 
-// The settings' rules, for the tools that still read them from here.
-export * from './settings';
-
 /** `extra` from app.json (where `eas init` writes the project id) with the settings over it. */
 export function mergeExtra(
   base: ExpoConfig['extra'],
