@@ -49,11 +49,24 @@ export function notificationResponse(
   } as NotificationResponse;
 }
 
+function permissionStatus(
+  status: 'granted' | 'denied' | 'undetermined',
+): NotificationPermissionsStatus {
+  return {
+    status,
+    granted: status === 'granted',
+    canAskAgain: status !== 'denied',
+    expires: 'never',
+  } as NotificationPermissionsStatus;
+}
+
 export class FakeNotifications {
   readonly calls: string[] = [];
   handler: Parameters<NotificationsModule['setNotificationHandler']>[0] = null;
   lastResponse: NotificationResponse | null | Error = null;
   token: string | Error = 'fcm-token-1';
+  /** What the system holds now, as `getPermissionsAsync` reads it. */
+  permission: 'granted' | 'denied' | 'undetermined' | Error = 'undetermined';
   private readonly responseListeners = new Set<(r: NotificationResponse) => void>();
   private readonly tokenListeners = new Set<(t: { type: 'android'; data: string }) => void>();
   private readonly answers: ReturnType<typeof deferred<NotificationPermissionsStatus>>[] = [];
@@ -72,6 +85,10 @@ export class FakeNotifications {
       const answer = deferred<NotificationPermissionsStatus>();
       this.answers.push(answer);
       return answer.promise;
+    },
+    getPermissionsAsync: async () => {
+      if (this.permission instanceof Error) throw this.permission;
+      return permissionStatus(this.permission);
     },
     getDevicePushTokenAsync: async () => {
       if (this.token instanceof Error) throw this.token;
@@ -105,12 +122,8 @@ export class FakeNotifications {
   }
   /** The system's answer to the oldest open permission request. */
   answer(status: 'granted' | 'denied' | 'undetermined'): void {
-    this.answers.shift()?.resolve({
-      status,
-      granted: status === 'granted',
-      canAskAgain: status !== 'denied',
-      expires: 'never',
-    } as NotificationPermissionsStatus);
+    this.permission = status;
+    this.answers.shift()?.resolve(permissionStatus(status));
   }
   get listening(): number {
     return this.responseListeners.size + this.tokenListeners.size;

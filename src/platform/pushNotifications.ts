@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { pushEnabled } from './buildSettings';
 import { linkSources } from './linkSources';
 import {
+  answerPageCall,
   pushUnavailable,
   PushUnavailableError,
   type PushNotifications,
@@ -16,6 +17,7 @@ export type NotificationsModule = Pick<
   | 'setNotificationHandler'
   | 'setNotificationChannelAsync'
   | 'requestPermissionsAsync'
+  | 'getPermissionsAsync'
   | 'getDevicePushTokenAsync'
   | 'addPushTokenListener'
   | 'getLastNotificationResponseAsync'
@@ -104,7 +106,7 @@ export function createPushNotifications(
       return () => subscription.remove();
     },
   };
-  return {
+  const push: PushNotifications = {
     taps,
     withTaps: (appLinks) => linkSources(appLinks, taps),
     requestPermission: () => {
@@ -127,5 +129,8 @@ export function createPushNotifications(
       });
       return () => subscription.remove();
     },
+    getPermission: async () => permissionOf(await notifications.getPermissionsAsync()),
+    answerPage: (call) => answerPageCall(push, call, Platform.OS === 'ios' ? 'ios' : 'android'),
   };
+  return push;
 }
