@@ -26,11 +26,7 @@ export type PagePermission = 'granted' | 'denied' | 'default';
 
 /** The DOMException names the pages' calls reject with. */
 export type PagePushErrorName =
-  | 'NotSupportedError'
-  | 'NotAllowedError'
-  | 'AbortError'
-  | 'InvalidStateError'
-  | 'UnknownError';
+  'NotSupportedError' | 'NotAllowedError' | 'AbortError' | 'InvalidStateError' | 'UnknownError';
 
 /** What a page's call is answered: a permission, the token, or an error for the page. */
 export type PagePushAnswer =
