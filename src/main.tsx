@@ -29,7 +29,8 @@ export function createPlatformServices(): Services {
     home: {
       connectivity: createConnectivityMonitor(),
       http: createHttpClient(httpTransport),
-      createWebViewController,
+      // The site's pages reach push through the web view.
+      createWebViewController: () => createWebViewController(pushNotifications),
       WebView: WebViewHost,
       configUrl: configServiceOrigin() + configServicePath(),
       userAgent: userAgent(),

@@ -12,6 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { brandColours, locationAllowed } from '../buildSettings';
+import type { PagePushAnswer, PagePushCall, PushNotifications } from '../pushNotifications.types';
 import { planDownload, type DownloadFacts } from '../../navigation/navigationPolicy';
 import { carryOut, openWindow, type BuildRules, type NavigationHost } from './navigationRunner';
 import { PageLoads } from './pageLoads';
@@ -45,8 +46,15 @@ interface Snapshot {
   siteOriginRules: readonly string[];
 }
 
-/** The part of the library's instance this adapter drives. */
-type MountedWebView = Pick<WebView, 'reload' | 'goBack'>;
+/** The part of the library's instance this adapter drives; this app's Android build answers push. */
+type MountedWebView = Pick<WebView, 'reload' | 'goBack'> & {
+  answerSitePush?: (id: number, answer: string) => void;
+};
+
+/** A page's push call, which this app's Android build hands over for an answer (see patches/). */
+interface SitePushCallEvent {
+  nativeEvent: { id: number; call: string };
+}
 
 /**
  * What this app's Android build adds to the library's navigation and new-window events (see
@@ -117,7 +125,8 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
   };
   private canGoBack = false;
 
-  constructor() {
+  /** `push`: what answers the site pages' push calls; null in a build without push. */
+  constructor(readonly push: PushNotifications | null = null) {
     super({
       settings: {
         javaScriptMode: 'disabled',
@@ -194,9 +203,19 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
     this.view = view;
   };
 
+  /** While the view is shown: each new token, for the pages that listen (id 0). */
+  readonly watchToken = (): (() => void) | undefined =>
+    this.push?.onTokenChange((token) => this.answerPush(0, { token, platform: PUSH_PLATFORM }));
+
+  /** To whichever view is up: one that replaced the asking view drops an id not its own. */
+  private answerPush(id: number, answer: PagePushAnswer) {
+    this.view?.answerSitePush?.(id, JSON.stringify(answer));
+  }
+
   /** Event props for the view of one generation; a replaced view's late events are dropped. */
   handlersFor(generation: number): Partial<WebViewProps> {
     const current = () => generation === this.getSnapshot().generation;
+    const push = this.push;
     return {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest & GestureInfo) => {
         // A view replaced after its renderer died loads nothing more, here or in its successor.
@@ -288,6 +307,13 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
       },
       onRenderProcessGone: () => this.onRendererGone(generation),
       onContentProcessDidTerminate: () => this.onRendererGone(generation),
+      // Without push the native side tells the pages so itself.
+      ...(push && {
+        onSitePushCall: ({ nativeEvent: { id, call } }: SitePushCallEvent) => {
+          if (current())
+            void push.answerPage(call as PagePushCall).then((a) => this.answerPush(id, a));
+        },
+      }),
     };
   }
 
@@ -421,9 +447,11 @@ function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
   return event.domain === 'WebKitErrorDomain' && event.code === 204;
 }
 
-export function createWebViewController(): WebViewController {
-  return new NativeWebViewController();
+export function createWebViewController(push: PushNotifications | null = null): WebViewController {
+  return new NativeWebViewController(push);
 }
+
+const PUSH_PLATFORM = Platform.OS === 'ios' ? 'ios' : 'android';
 
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
@@ -445,6 +473,7 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
     getSnapshot,
   );
   const handlers = useMemo(() => controller.handlersFor(generation), [controller, generation]);
+  useEffect(() => controller.watchToken(), [controller]);
   const keyboardInset = useKeyboardInset(Platform.OS === 'android' && padsForKeyboard);
   if (source === null) return <View style={styles.fill} />;
   return (
@@ -461,6 +490,7 @@ export function WebViewHost({ controller, covered = false }: WebViewHostProps) {
         style={settings.backgroundColor ? { backgroundColor: settings.backgroundColor } : undefined}
         {...handlers}
         {...{ siteOriginRules, pullToRefreshColor: PULL_TO_REFRESH_COLOUR }}
+        sitePushEnabled={controller.push !== null}
         // Android's is the app's own (see patches/), off over the offline screen and the loader,
         // whose layers take the touches; iOS's would reload the answer to a form post.
         pullToRefreshEnabled={Platform.OS === 'android'}
