@@ -137,7 +137,27 @@ export const PATCHED_BEHAVIOURS: RequiredLine[] = [
   {
     file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
     line: 'if (mDestroyed || !SiteBridgeRules.accepts(mRules, sourceOrigin.toString(), isMainFrame)) return;',
-    why: "share and print answer only the main frame of the site's origins",
+    why: "share, print and push answer only the main frame of the site's origins",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'post(reply, SiteBridgeRules.pushError(pageId, "NotSupportedError", SiteBridgeRules.PUSH_OFF));',
+    why: 'without push, the pages are told so at once and JavaScript is never asked',
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'if (prompt && !recentInput()) {',
+    why: "the notifications prompt follows only a user's tap on the page",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'if (asked != null) finishPush(asked, SiteBridgeRules.pushReply(0, asked.kind, answer));',
+    why: "JavaScript's push answers reach the pages only checked against the call they answer",
+  },
+  {
+    file: `${WEBVIEW_SOURCES}/SiteBridge.java`,
+    line: 'mWebView.getSitePermissions().whenTurn(turn -> {',
+    why: "the notifications prompt waits its turn with the pages' permission requests",
   },
   {
     file: `${WEBVIEW_SOURCES}/SiteBridge.java`,

@@ -9,6 +9,8 @@ import { createPushNotifications as createOff } from '../pushNotifications.off';
 import {
   pushUnavailable,
   PushUnavailableError,
+  type PagePushAnswer,
+  type PagePushCall,
   type PushNotifications,
 } from '../pushNotifications.types';
 // eslint-disable-next-line import/no-duplicates
@@ -151,5 +153,58 @@ describe('the token', () => {
     const { fake, push } = onAndroid();
     fake.token = new Error('SERVICE_NOT_AVAILABLE');
     await expect(push.getToken()).rejects.toMatchObject({ reason: 'unsupported' });
+  });
+});
+
+describe("the site pages' calls, in the pages' terms", () => {
+  const unsupported: PagePushAnswer = {
+    error: 'NotSupportedError',
+    message: 'Push notifications are not supported on this device.',
+  };
+  const failed: PagePushAnswer = { error: 'UnknownError', message: 'Push notifications failed.' };
+  // [what, set-up of the module, call, answer]
+  const cases: [string, (fake: FakeNotifications) => void, PagePushCall, PagePushAnswer][] = [
+    [
+      'the token, with its platform',
+      () => {},
+      'getToken',
+      { token: 'fcm-token-1', platform: 'android' },
+    ],
+    [
+      'no token to be had',
+      (f) => (f.token = new Error('SERVICE_NOT_AVAILABLE')),
+      'getToken',
+      unsupported,
+    ],
+    ['not asked yet', () => {}, 'getPermission', { permission: 'default' }],
+    ['refused', (f) => (f.permission = 'denied'), 'getPermission', { permission: 'denied' }],
+    ['granted', (f) => (f.permission = 'granted'), 'getPermission', { permission: 'granted' }],
+    ['the module failing', (f) => (f.permission = new Error('gone')), 'getPermission', failed],
+    ['a call no page can make', () => {}, 'subscribe' as PagePushCall, failed],
+  ];
+  test.each(cases)('%s', async (_, setUp, call, answer) => {
+    const { fake, push } = onAndroid();
+    setUp(fake);
+    await expect(push.answerPage(call)).resolves.toEqual(answer);
+  });
+
+  test("the dialog's answer, undetermined being the pages' default", async () => {
+    const { fake, push } = onAndroid();
+    const answer = push.answerPage('requestPermission');
+    await flush();
+    fake.answer('undetermined');
+    await expect(answer).resolves.toEqual({ permission: 'default' });
+  });
+
+  test.each([
+    ['a build without push', pushUnavailable('off'), 'not enabled in this app'],
+    ['the browser', createWeb(), 'not supported on this device'],
+  ])('%s: every call is NotSupportedError, and says why', async (_, push, why) => {
+    for (const call of ['requestPermission', 'getPermission', 'getToken'] as const) {
+      await expect(push.answerPage(call)).resolves.toEqual({
+        error: 'NotSupportedError',
+        message: expect.stringContaining(why),
+      });
+    }
   });
 });

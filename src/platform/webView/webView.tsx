@@ -205,7 +205,9 @@ export class NativeWebViewController extends SnapshotStore<Snapshot> implements 
 
   /** While the view is shown: each new token, for the pages that listen (id 0). */
   readonly watchToken = (): (() => void) | undefined =>
-    this.push?.onTokenChange((token) => this.answerPush(0, { token, platform: PUSH_PLATFORM }));
+    this.push?.onTokenChange((token) =>
+      this.answerPush(0, { token, platform: Platform.OS === 'ios' ? 'ios' : 'android' }),
+    );
 
   /** To whichever view is up: one that replaced the asking view drops an id not its own. */
   private answerPush(id: number, answer: PagePushAnswer) {
@@ -450,8 +452,6 @@ function isHandledElsewhere(event: WebViewErrorEvent['nativeEvent']): boolean {
 export function createWebViewController(push: PushNotifications | null = null): WebViewController {
   return new NativeWebViewController(push);
 }
-
-const PUSH_PLATFORM = Platform.OS === 'ios' ? 'ios' : 'android';
 
 // Every navigation reaches the handler above; the library's own list would hand anything but
 // http(s) to the system before the handler is asked.
