@@ -75,6 +75,31 @@ describe('a link that starts the app', () => {
     expect(s.http.requests).toHaveLength(0);
   });
 
+  test.each([
+    ['the first request answers first', [0, 1]],
+    ['the second request answers first', [1, 0]],
+  ])('a change of network while the service is asked: %s, and the link stays', async (_, order) => {
+    const s = start(new FakeAppLinks(ITEM));
+    await flush();
+    // Wi-Fi to mobile data before the service has answered: it is asked again.
+    s.connectivity.emit(['mobile']);
+    await flush();
+    const requests = s.http.requests.splice(0);
+    expect(requests).toHaveLength(2);
+    for (const i of order) {
+      requests[i]!.reply.resolve(jsonResponse({ website_url: SITE }));
+      await flush();
+    }
+
+    expect(s.web.loads).toEqual([ITEM]);
+    expect(s.state._websiteUrl).toBe(ITEM);
+    // Retry after the link's page failed still loads it anew.
+    s.web.delegate.onWebResourceError?.({ description: 'reset', url: ITEM, isForMainFrame: true });
+    s.state.retry();
+    await flush();
+    expect(s.web.loads).toEqual([ITEM, ITEM]);
+  });
+
   test('the page waits for the link when the service answers first', async () => {
     const links = new FakeAppLinks(null, true);
     const s = start(links);
