@@ -43,6 +43,10 @@ export class _HomePageState extends ScreenState {
   private _siteHosts: SiteHosts | undefined;
   /** Changed only inside `setState`: the off-site bar shows from it. */
   readonly _shownPages = new ShownPages();
+  /** Fetches of the site's address begun so far: tells which ones overlap. */
+  private _fetchesStarted = 0;
+  /** The address last shown, and how many fetches had begun by then. */
+  private _siteShown: { address: string; fetchesStarted: number } | null = null;
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
@@ -132,21 +136,35 @@ export class _HomePageState extends ScreenState {
       return;
     }
     this.setState(() => (this._isLoading = true));
+    const fetch = ++this._fetchesStarted;
     const found = await this._address.find();
     // Another fetch set an address while the store was read: it is newer, and owns the loader.
     if (found.kind === 'superseded') return;
     if (found.kind === 'none') this.setState(() => (this._isLoading = false));
-    else await this._showSite(found.url);
+    else await this._showSite(found.url, fetch);
   }
 
-  /** Loads the site at `siteAddress`, or the page a link asked for, or the one kept last run. */
-  private async _showSite(siteAddress: string): Promise<void> {
+  /**
+   * Loads the site at `siteAddress`, or the page a link asked for, the page that failed (on
+   * Retry), or the one kept last run. A fetch overlapping one that has shown the same address
+   * meanwhile loads nothing: its answer is on screen already, and a second load would put the
+   * start page over the link's.
+   */
+  private async _showSite(siteAddress: string, fetch: number): Promise<void> {
     // The start-up link is waited for before the site is known, so that it waits here.
     await this._links.untilStartupLink();
     await this._place.ready();
+    const shown = this._siteShown;
+    if (shown !== null && shown.address === siteAddress && shown.fetchesStarted >= fetch) return;
+    this._siteShown = { address: siteAddress, fetchesStarted: this._fetchesStarted };
     const hosts = (this._siteHosts = siteHosts(siteAddress, this.deps.internalHosts ?? []));
     const place = this._place.take(hosts);
-    const target = this._links.pageFor(hosts, this._address.usingKept) ?? place ?? siteAddress;
+    // The failed page loads again while it is the site's, but not a start page that failed
+    // with nothing shown yet: the service, asked again, may have moved the site.
+    const failed = this._failedPage?.url ?? null;
+    const startFailed = this._shownPages.current === null && this._websiteUrl === shown?.address;
+    const again = failed !== null && !startFailed && hosts.includesUrl(failed) ? failed : null;
+    const target = this._links.pageFor(hosts) ?? again ?? place ?? siteAddress;
     this.setState(() => (this._websiteUrl = target));
     await this._loadWebsite(target);
   }
@@ -233,7 +251,7 @@ export class _HomePageState extends ScreenState {
 
   /** A link into the app: a page of the site loads in place of whatever shows. */
   _openLink(raw: string | null): void {
-    const url = this._links.accept(raw, this._siteHosts, this._address.usingKept);
+    const url = this._links.accept(raw, this._siteHosts);
     if (url === null) return;
     this.setState(() => (this._websiteUrl = url));
     if (!this._isConnected) {

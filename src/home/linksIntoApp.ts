@@ -55,28 +55,22 @@ export class LinksIntoApp {
 
   /**
    * The page `raw` asks for, to be opened now; null when it waits for the site to be known, or
-   * is not the site's. Under a `provisional` address (the kept one) it also waits for the
-   * service's answer, so that Retry, when it gets one, still loads the link's page.
+   * is not the site's.
    */
-  accept(raw: string | null, hosts: SiteHosts | undefined, provisional: boolean): string | null {
+  accept(raw: string | null, hosts: SiteHosts | undefined): string | null {
     const url = linkIntoApp(raw);
     if (url === null) return null;
     if (hosts === undefined) {
       this.pending = url;
       return null;
     }
-    if (!hosts.includesUrl(url)) return null;
-    if (provisional) this.pending = url;
-    return url;
+    return hosts.includesUrl(url) ? url : null;
   }
 
-  /**
-   * The waiting link's page, when it is one of the site's at `hosts`; null otherwise. Under a
-   * `provisional` address the link keeps waiting.
-   */
-  pageFor(hosts: SiteHosts, provisional: boolean): string | null {
+  /** The waiting link's page, once, when it is one of the site's at `hosts`; null otherwise. */
+  pageFor(hosts: SiteHosts): string | null {
     const link = this.pending;
-    if (!provisional) this.pending = null;
+    this.pending = null;
     return link !== null && hosts.includesUrl(link) ? link : null;
   }
 }

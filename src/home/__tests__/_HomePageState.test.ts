@@ -253,22 +253,45 @@ describe('a failed page', () => {
     expect(s.top()).toBe('loader');
   });
 
-  test('the kept address failing: Retry asks the service again, and loads what it names', async () => {
+  test.each(['https://new.example/', 'https://old.example/v2/'])(
+    'the kept address failing: Retry asks the service again, and loads what it names (%s)',
+    async (named) => {
+      const s = setup(new FakeAddressStore('https://old.example/'));
+      s.state.init();
+      s.connectivity.answer(['wifi']);
+      s.http.respond(jsonResponse({}, 503));
+      await flush();
+      expect(s.web.loads).toEqual(['https://old.example/']);
+      fail(s, 'https://old.example/');
+      expect(s.top()).toBe('offline');
+
+      s.state.retry();
+      expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
+      s.http.respond(jsonResponse({ website_url: named }));
+      await flush();
+      expect(s.web.loads.at(-1)).toBe(named);
+      expect(s.state._websiteUrl).toBe(named);
+    },
+  );
+
+  test.each([
+    ['the same site named: that page', 'https://old.example/', 'https://old.example/account'],
+    ['another host named: its address', 'https://new.example/', 'https://new.example/'],
+  ])('on the kept address, a later page failing: Retry, %s', async (_, named, loaded) => {
     const s = setup(new FakeAddressStore('https://old.example/'));
     s.state.init();
     s.connectivity.answer(['wifi']);
     s.http.respond(jsonResponse({}, 503));
     await flush();
-    expect(s.web.loads).toEqual(['https://old.example/']);
-    fail(s, 'https://old.example/');
-    expect(s.top()).toBe('offline');
+    s.web.delegate.onPageFinished?.('https://old.example/');
+    s.web.delegate.onPageStarted?.('https://old.example/account');
+    fail(s, 'https://old.example/account');
 
     s.state.retry();
-    expect(s.http.requests.map((r) => r.url)).toEqual([CONFIG_URL]);
-    s.http.respond(jsonResponse({ website_url: 'https://new.example/' }));
+    s.http.respond(jsonResponse({ website_url: named }));
     await flush();
-    expect(s.web.loads.at(-1)).toBe('https://new.example/');
-    expect(s.state._websiteUrl).toBe('https://new.example/');
+    expect(s.web.loads).toEqual(['https://old.example/', loaded]);
+    expect(s.state._websiteUrl).toBe(loaded);
   });
 });
 

@@ -14,6 +14,8 @@ import { STARTUP_LINK_WAIT_MS } from '../linksIntoApp';
 
 const SITE = 'https://site.test/';
 const ITEM = 'https://www.site.test/item/7?ref=mail#reviews';
+const PAGE = 'https://site.test/orders?page=2';
+const OTHER_SITE = 'https://shop.other.test/';
 
 function start(links: FakeAppLinks, kept: string | null = null) {
   const http = new FakeHttp();
@@ -75,6 +77,31 @@ describe('a link that starts the app', () => {
     expect(s.http.requests).toHaveLength(0);
   });
 
+  test.each([
+    ['the first request answers first', [0, 1]],
+    ['the second request answers first', [1, 0]],
+  ])('a change of network while the service is asked: %s, and the link stays', async (_, order) => {
+    const s = start(new FakeAppLinks(ITEM));
+    await flush();
+    // Wi-Fi to mobile data before the service has answered: it is asked again.
+    s.connectivity.emit(['mobile']);
+    await flush();
+    const requests = s.http.requests.splice(0);
+    expect(requests).toHaveLength(2);
+    for (const i of order) {
+      requests[i]!.reply.resolve(jsonResponse({ website_url: SITE }));
+      await flush();
+    }
+
+    expect(s.web.loads).toEqual([ITEM]);
+    expect(s.state._websiteUrl).toBe(ITEM);
+    // Retry after the link's page failed still loads it anew.
+    s.web.delegate.onWebResourceError?.({ description: 'reset', url: ITEM, isForMainFrame: true });
+    s.state.retry();
+    await flush();
+    expect(s.web.loads).toEqual([ITEM, ITEM]);
+  });
+
   test('the page waits for the link when the service answers first', async () => {
     const links = new FakeAppLinks(null, true);
     const s = start(links);
@@ -119,6 +146,38 @@ describe('a link that starts the app', () => {
     await flush();
     expect(s.web.loads).toEqual([ITEM, ITEM]);
   });
+
+  test.each([
+    ['a page failed, the service answering now: Retry loads it', PAGE, SITE, PAGE],
+    ['a page failed, the service still down: Retry loads it', PAGE, null, PAGE],
+    ['the start page failed: Retry loads it, not the link', SITE, SITE, SITE],
+    // The page is not the site's any more.
+    ['a page failed, another host named: Retry loads that site', PAGE, OTHER_SITE, OTHER_SITE],
+  ])(
+    'on the kept address, the user went on from the link and %s',
+    async (_, failed, named, loaded) => {
+      const s = start(new FakeAppLinks(ITEM), SITE);
+      s.http.respond(jsonResponse('unavailable', 503));
+      await flush();
+      s.web.delegate.onPageFinished?.(ITEM);
+      // The user goes on within the site, and a page fails.
+      s.web.delegate.onPageStarted?.(failed);
+      s.web.delegate.onWebResourceError?.({
+        description: 'reset',
+        url: failed,
+        isForMainFrame: true,
+      });
+      expect(s.top()).toBe('offline');
+
+      s.state.retry();
+      s.http.respond(
+        named === null ? jsonResponse('unavailable', 503) : jsonResponse({ website_url: named }),
+      );
+      await flush();
+      expect(s.web.loads).toEqual([ITEM, loaded]);
+      expect(s.state._websiteUrl).toBe(loaded);
+    },
+  );
 
   test('offline at the start: the returning connection loads the link', async () => {
     const s = start(new FakeAppLinks(ITEM));

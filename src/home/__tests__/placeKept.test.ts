@@ -24,8 +24,14 @@ afterEach(() => jest.useRealTimers());
 
 const kept = (url: unknown, ago: number) => JSON.stringify({ url, at: NOW - ago });
 
-/** A launch with `place` kept by the last run; the service names SITE unless told otherwise. */
-async function launch(place: FakeAddressStore, { site = SITE, link = null as string | null } = {}) {
+/**
+ * A launch with `place` kept by the last run; the service names SITE unless told otherwise, or
+ * is down, with `kept` the address kept from an earlier launch.
+ */
+async function launch(
+  place: FakeAddressStore,
+  { site = SITE, link = null as string | null, kept = null as string | null } = {},
+) {
   const http = new FakeHttp();
   const connectivity = new FakeConnectivity();
   const web = new FakeWebViewController();
@@ -37,12 +43,13 @@ async function launch(place: FakeAddressStore, { site = SITE, link = null as str
       foreground,
       placeStore: place,
       appLinks: new FakeAppLinks(link),
+      addressStore: new FakeAddressStore(kept),
       createWebViewController: () => web,
     }),
   );
   state.init();
   connectivity.answer(['wifi']);
-  http.respond(jsonResponse({ website_url: site }));
+  http.respond(kept === null ? jsonResponse({ website_url: site }) : jsonResponse('down', 503));
   await flush();
   const show = (url: string) => {
     web.delegate.onPageStarted?.(url);
@@ -114,4 +121,16 @@ test('the place is used once: a later fetch in the same run loads the site', asy
   http.respond(jsonResponse({ website_url: SITE }));
   await flush();
   expect(web.loads).toEqual([PAGE, SITE]);
+});
+
+test('on the kept address, Retry after the kept page failed loads it again', async () => {
+  const place = new FakeAddressStore(kept(PAGE, 0));
+  const { web, http, state } = await launch(place, { kept: SITE });
+  expect(web.loads).toEqual([PAGE]);
+  web.delegate.onWebResourceError?.({ description: 'reset', url: PAGE, isForMainFrame: true });
+
+  state.retry();
+  http.respond(jsonResponse({ website_url: SITE }));
+  await flush();
+  expect(web.loads).toEqual([PAGE, PAGE]);
 });
