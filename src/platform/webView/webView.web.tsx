@@ -1,11 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PushNotifications } from '../pushNotifications.types';
 import { FrameWebViewController } from './frame/frameController';
 import type { WebViewController, WebViewHostProps } from './webViewController';
 
-export function createWebViewController(): WebViewController {
-  return new FrameWebViewController();
+/** `push` answers the site's pages' `appPush` calls; null is a build without push. */
+export function createWebViewController(push: PushNotifications | null = null): WebViewController {
+  return new FrameWebViewController(push);
 }
 
 /** The controller's frame, filling its parent. Keep it mounted: unmounting discards the page. */

@@ -1,3 +1,4 @@
+import type { PushNotifications } from '../../pushNotifications.types';
 import { carryOut, openWindow, type BuildRules, type NavigationHost } from '../navigationRunner';
 import { PageLoads } from '../pageLoads';
 import {
@@ -67,18 +68,23 @@ export class FrameWebViewController
     loads: this.loads,
     load: (url) => void this.loadRequest(url),
   };
-  private readonly pages = new PageInstrumentation({
-    openWindow: (url) => openWindow(url, true, this.host),
-    navigate: (event, page) => this.onPageNavigate(event, page),
-    // A router's own navigation (intercepted) that took a while: it made no new document.
-    settled: (page) => {
-      if (this.loads.pending?.from === page) this.loads.finish(page.location.href);
-    },
-    leaving: () => this.startPage(this.loads.shownUrl ?? ''),
-  });
+  private readonly pages: PageInstrumentation;
 
-  constructor() {
+  /** `push` answers the pages' `appPush` calls (null: a build without push). */
+  constructor(push: PushNotifications | null = null) {
     super({ initialUrl: null, frameKey: 0, backgroundColor: undefined });
+    this.pages = new PageInstrumentation(
+      {
+        openWindow: (url) => openWindow(url, true, this.host),
+        navigate: (event, page) => this.onPageNavigate(event, page),
+        // A router's own navigation (intercepted) that took a while: it made no new document.
+        settled: (page) => {
+          if (this.loads.pending?.from === page) this.loads.finish(page.location.href);
+        },
+        leaving: () => this.startPage(this.loads.shownUrl ?? ''),
+      },
+      push,
+    );
   }
 
   async setJavaScriptMode(_mode: JavaScriptMode) {}

@@ -1,10 +1,12 @@
 /**
  * What the frame's web view sets up in each page of this origin it shows, from the page's first
  * moments on: its windows and back button kept inside the app (its dialogs are the browser's
- * own), and its navigations told to the controller.
+ * own), its navigations told to the controller, and its push calls (`appPush`).
  */
 
+import type { PushNotifications } from '../../pushNotifications.types';
 import { navigationOf, resolve, type NavigateEvent } from './navigationApi';
+import { installPagePush } from './pagePush';
 
 export interface PageEvents {
   /** A new window the user's tap asked for, its address resolved against the page. */
@@ -21,13 +23,17 @@ export interface PageEvents {
 export class PageInstrumentation {
   private readonly watched = new WeakSet<Document>();
 
-  constructor(private readonly events: PageEvents) {}
+  constructor(
+    private readonly events: PageEvents,
+    private readonly push: PushNotifications | null,
+  ) {}
 
   /** False when the document is instrumented already. */
   watch(page: Window, document: Document): boolean {
     if (this.watched.has(document)) return false;
     this.watched.add(document);
     keepBackInFrame(page);
+    installPagePush(page, this.push);
     // A new window only after a tap, as a phone's web view allows.
     page.open = (url?: string | URL) => {
       if (page.navigator.userActivation?.isActive === false) return null;
