@@ -1,5 +1,4 @@
-// The trailing slash names the npm package, not Node's deprecated built-in of the same name.
-import { toASCII } from 'punycode/';
+import { toASCII } from './punycode';
 
 /**
  * Which hosts are the site: the host of the site's address without a leading "www.", that
