@@ -4,7 +4,7 @@
 // The page bridge's plain Java rules, compiled and run in a JVM: which origins may reach it,
 // what a page's message must be before the app shares, prints or asks anything of push, and
 // what of JavaScript's push answers a page is told. Its page script runs in Chromium with the
-// browser tests (e2e/tests/sharePageScript.spec.ts).
+// browser tests (e2e/tests/sharePageScript.spec.ts, e2e/tests/pushPageScript.spec.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
