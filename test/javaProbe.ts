@@ -29,11 +29,16 @@ export interface JavaProbe {
   close(): void;
 }
 
-/** Compiles the probe `name` with the library's `sources` (file names in its Java package). */
-export function compileProbe(name: string, sources: string[]): JavaProbe {
+/**
+ * Compiles the probe `name` with the library's `sources` (file names in its Java package) and
+ * the probe's `helpers` beside it: classes of the library's package that open package-private
+ * rules to the probe, which lives outside it.
+ */
+export function compileProbe(name: string, sources: string[], helpers: string[] = []): JavaProbe {
   const classes = fs.mkdtempSync(path.join(os.tmpdir(), `${name}-`));
   const files = [
     ...sources.map((f) => path.join(LIBRARY_SOURCES, f)),
+    ...helpers.map((f) => path.join(PROBES, f)),
     path.join(PROBES, 'Probe.java'),
     path.join(PROBES, `${name}.java`),
   ];

@@ -1,20 +1,8 @@
-// The page bridge's page script in Chromium, as the app runs it in the web view: over a local
-// HTTPS server, with a stand-in for the web view's message object and the limits the Java side
-// hands it. It needs no web export of the app; the bridge's Java rules have unit tests of their
-// own (scripts/native/__tests__/siteBridge.test.ts).
-import fs from 'node:fs';
-import path from 'node:path';
-
+// The share and print page script in Chromium, as the app runs it in the web view
+// (e2e/support/bridgePage.ts).
 import { expect, test, type Page } from '@playwright/test';
 
-import { createLoopbackCertificate } from '../../dev/certificate';
-import { startServer, type TestServer } from '../../test/httpsServer';
-import { compileProbe } from '../../test/javaProbe';
-
-const SCRIPT = path.resolve(
-  __dirname,
-  '../../node_modules/react-native-webview/android/src/main/assets/rncwebview-site-bridge.js',
-);
+import { bridgeOf, serveBridgePages, type BridgePages } from '../support/bridgePage';
 
 const PAGE = `<!doctype html><title>Shop</title>
 <button id="share" style="width:300px;height:80px">Share</button>
@@ -27,47 +15,24 @@ const PAGE = `<!doctype html><title>Shop</title>
   };
 </script>`;
 
-/** The limits the Java side hands the script, as JSON: from its own rules, run in a JVM. */
-function pageLimits(): string {
-  const bridge = compileProbe('SiteBridgeProbe', ['SiteBridgeRules.java', 'DownloadRules.java']);
-  try {
-    const [limits] = bridge.probe(['limits']);
-    if (!limits) throw new Error('the bridge probe answered no limits');
-    return limits;
-  } finally {
-    bridge.close();
-  }
-}
-
-let server: TestServer;
-let initScript: string;
+let bridge: BridgePages;
 
 test.beforeAll(async () => {
-  server = await startServer(await createLoopbackCertificate(1));
-  server.answer('/page', { headers: { 'content-type': 'text/html' }, body: PAGE });
-  server.answer('/frame', { headers: { 'content-type': 'text/html' }, body: '<p>frame</p>' });
-  // As the app runs it: the web view's object under its name, then the script called with
-  // that name and the Java side's limits. The test keeps a second handle on the object.
-  initScript = `window.__fake = window.__bridge = { posted: [], postMessage(m) { this.posted.push(JSON.parse(m)); } };
-${fs.readFileSync(SCRIPT, 'utf8')}("__bridge", ${pageLimits()});`;
+  bridge = await serveBridgePages({ '/page': PAGE, '/frame': '<p>frame</p>' });
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await bridge?.close();
 });
 
 test.beforeEach(async ({ context, page }) => {
-  await context.addInitScript(initScript);
-  await page.goto(`${server.origin}/page`);
+  await context.addInitScript(bridge.initScript);
+  await page.goto(`${bridge.origin}/page`);
 });
 
 /** The stand-in's side of the bridge, and the page's share button and results. */
-const bridgeOf = (page: Page) => ({
-  posted: () => page.evaluate(() => (window as any).__fake.posted),
-  postedCount: (n: number) =>
-    page.waitForFunction((n) => (window as any).__fake.posted.length === n, n),
-  answer: (reply: object) =>
-    page.evaluate((r) => (window as any).__fake.onmessage({ data: JSON.stringify(r) }), reply),
+const sharePage = (page: Page) => ({
+  ...bridgeOf(page),
   result: (i: number) => page.evaluate((i) => (window as any).results[i], i),
   tap: () => page.click('#share'),
 });
@@ -75,14 +40,14 @@ const bridgeOf = (page: Page) => ({
 test('a tap shares title, text and the address read against the page; the answer settles it', async ({
   page,
 }) => {
-  const { posted, postedCount, answer, result, tap } = bridgeOf(page);
+  const { posted, postedCount, answer, result, tap } = sharePage(page);
   await page.evaluate(() => {
     (window as any).makeData = () => ({ title: 'T', text: 'Look', url: '/item?id=1' });
   });
   await tap();
   await postedCount(1);
   expect(await posted()).toEqual([
-    { id: 1, call: 'share', title: 'T', text: 'Look', url: `${server.origin}/item?id=1` },
+    { id: 1, call: 'share', title: 'T', text: 'Look', url: `${bridge.origin}/item?id=1` },
   ]);
   await answer({ id: 1 });
   expect(await result(0)).toBe('resolved');
@@ -95,7 +60,7 @@ test('a tap shares title, text and the address read against the page; the answer
 test('without a tap, and while a share is open, it is refused and nothing is sent', async ({
   page,
 }) => {
-  const { posted, result, tap } = bridgeOf(page);
+  const { posted, result, tap } = sharePage(page);
   expect(await page.evaluate(() => (window as any).atLoad)).toBe('NotAllowedError');
   await page.evaluate(() => {
     (window as any).makeData = () => ({ text: 'x' });
@@ -107,7 +72,7 @@ test('without a tap, and while a share is open, it is refused and nothing is sen
 });
 
 test('files go with their name, type and bytes', async ({ page }) => {
-  const { posted, postedCount, tap } = bridgeOf(page);
+  const { posted, postedCount, tap } = sharePage(page);
   await page.evaluate(() => {
     (window as any).makeData = () => ({
       files: [new File([new Uint8Array([1, 2, 3, 250])], 'a.png', { type: 'image/png' })],
@@ -123,7 +88,7 @@ test('files go with their name, type and bytes', async ({ page }) => {
 test('what cannot be shared is refused before anything is sent, and canShare says so', async ({
   page,
 }) => {
-  const { posted, result, tap } = bridgeOf(page);
+  const { posted, result, tap } = sharePage(page);
   // [what, the data as the page builds it, share's error or null, canShare]
   const cases: [string, string, string | null, boolean][] = [
     ['a title', `({ title: 'T' })`, null, true],
@@ -179,7 +144,7 @@ test('what cannot be shared is refused before anything is sent, and canShare say
 });
 
 test('print asks once until answered, between beforeprint and afterprint', async ({ page }) => {
-  const { posted, postedCount, answer } = bridgeOf(page);
+  const { posted, postedCount, answer } = sharePage(page);
   await page.evaluate(() => {
     const w = window as any;
     w.events = [];

@@ -4,7 +4,8 @@ import java.util.List;
 
 /**
  * Runs the page bridge's plain Java rules for the tests, through Probe's loop (a message too
- * large for a line is read from a file); each call answers one line as printed.
+ * large for a line is read from a file); each call answers one line as printed, a push answer
+ * as the JSON a page is told ("null" for a token change that is dropped).
  */
 public class SiteBridgeProbe {
     public static void main(String[] args) throws Exception {
@@ -21,6 +22,7 @@ public class SiteBridgeProbe {
             case "parse":
                 try {
                     SiteBridgeRules.Call call = SiteBridgeRules.parse(a.get(0));
+                    if (call.pushKind != null) return "ok " + call.id + " " + call.kind + " " + call.pushKind;
                     StringBuilder files = new StringBuilder();
                     for (SiteBridgeRules.SharedFile f : call.files) {
                         files.append(' ').append(f.name).append(':').append(f.type).append(':').append(f.bytes.length);
@@ -32,6 +34,12 @@ public class SiteBridgeProbe {
                 }
             case "reply":
                 return SiteBridgeRules.reply(Integer.parseInt(a.get(0)), a.get(1));
+            case "pushReply":
+                return SiteBridgeRules.pushReply(Integer.parseInt(a.get(0)), a.get(1), a.get(2));
+            case "tokenChange":
+                return String.valueOf(SiteBridgeRules.tokenChange(a.get(0)));
+            case "pushError":
+                return SiteBridgeRules.pushError(Integer.parseInt(a.get(0)), a.get(1), a.get(2));
             case "limits":
                 return SiteBridgeRules.pageLimits();
             default:

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// The page bridge's plain Java rules, compiled and run in a JVM: which origins may reach it, and
-// what a page's message must be before the app shares or prints anything. Its page script runs
-// in Chromium with the browser tests (e2e/tests/sharePageScript.spec.ts).
+// The page bridge's plain Java rules, compiled and run in a JVM: which origins may reach it,
+// what a page's message must be before the app shares, prints or asks anything of push, and
+// what of JavaScript's push answers a page is told. Its page script runs in Chromium with the
+// browser tests (e2e/tests/sharePageScript.spec.ts, e2e/tests/pushPageScript.spec.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -181,6 +182,27 @@ describe("a page's message", () => {
     );
   });
 
+  // [what, message, answer]
+  const push = (extra: object) => JSON.stringify({ id: 5, call: 'push', ...extra });
+  const pushCases: [string, string, string][] = [
+    ...['requestPermission', 'getPermission', 'getToken', 'watchToken'].map(
+      (kind): [string, string, string] => [kind, push({ kind }), `ok 5 push ${kind}`],
+    ),
+    ['an unknown kind', push({ kind: 'subscribe' }), 'refused 5 DataError'],
+    ['a kind in another case', push({ kind: 'GetToken' }), 'refused 5 DataError'],
+    ['no kind', push({}), 'refused 5 DataError'],
+    ['a kind of null', push({ kind: null }), 'refused 5 DataError'],
+    ['a kind that is a number', push({ kind: 7 }), 'refused 5 DataError'],
+    ['a kind in a list', push({ kind: ['getToken'] }), 'refused 5 DataError'],
+    ['an extra member', push({ kind: 'getToken', token: 'x' }), 'refused 5 DataError'],
+  ];
+  test('a push call is read with its kind, and nothing beside it', () => {
+    const answers = probe(pushCases.map(([, message]) => ['parse', hex(message)]));
+    expect(Object.fromEntries(pushCases.map(([what], i) => [what, answers[i]]))).toEqual(
+      Object.fromEntries(pushCases.map(([what, , answer]) => [what, answer])),
+    );
+  });
+
   test('files over the limit are refused, before and after decoding', () => {
     const justOver = path.join(scratch, 'over.json');
     fs.writeFileSync(
@@ -209,5 +231,111 @@ describe("a page's message", () => {
         ['reply', three, hex('SecurityError')],
       ]),
     ).toEqual(['{"id":3}', '{"id":3,"error":"AbortError"}', '{"id":3,"error":"AbortError"}']);
+  });
+});
+
+describe("JavaScript's answer to a push call", () => {
+  type Kind = 'requestPermission' | 'getPermission' | 'getToken' | 'watchToken';
+  const KINDS: Kind[] = ['requestPermission', 'getPermission', 'getToken', 'watchToken'];
+  const CALLS: Kind[] = ['requestPermission', 'getPermission', 'getToken'];
+  const PERMISSION_CALLS: Kind[] = ['requestPermission', 'getPermission'];
+  const TOKEN_CALLS: Kind[] = ['getToken', 'watchToken'];
+  const FAILED = { error: 'UnknownError', message: 'Push notifications failed.' };
+  const token = (t: unknown, platform: unknown = 'android') =>
+    JSON.stringify({ token: t, platform });
+  const error = (name: unknown, message: unknown) => JSON.stringify({ error: name, message });
+
+  // [what, JavaScript's answer (null: none), the kinds it is an answer to]; watchToken stands
+  // for a token change (id 0), which an error never is.
+  const answers: [string, string | null, Kind[]][] = [
+    ...['granted', 'denied', 'default'].map((p): [string, string, Kind[]] => [
+      `permission ${p}`,
+      JSON.stringify({ permission: p }),
+      PERMISSION_CALLS,
+    ]),
+    ['an Android token', token('fcm:APA91b-x_y'), TOKEN_CALLS],
+    ['an iOS token', token('a'.repeat(64), 'ios'), TOKEN_CALLS],
+    ['a token of 4096 characters', token('t'.repeat(4096)), TOKEN_CALLS],
+    ...[
+      'NotSupportedError',
+      'NotAllowedError',
+      'AbortError',
+      'InvalidStateError',
+      'UnknownError',
+    ].map((name): [string, string, Kind[]] => [name, error(name, 'No.'), CALLS]),
+    ['an error with a message of 300 characters', error('AbortError', 'm'.repeat(300)), CALLS],
+    ['an error with an empty message', error('AbortError', ''), CALLS],
+    ['an unknown permission word', JSON.stringify({ permission: 'prompt' }), []],
+    ['a permission in another case', JSON.stringify({ permission: 'Granted' }), []],
+    ['an unknown error name', error('SecurityError', 'No.'), []],
+    ['an error with a message of 301 characters', error('AbortError', 'm'.repeat(301)), []],
+    ['an error whose message is no string', error('AbortError', 7), []],
+    ['an error without a message', JSON.stringify({ error: 'AbortError' }), []],
+    ['an empty token', token(''), []],
+    ['a token of 4097 characters', token('t'.repeat(4097)), []],
+    ['a token that is no string', token(12345), []],
+    ['an unknown platform', token('abc', 'web'), []],
+    ['a token without a platform', JSON.stringify({ token: 'abc' }), []],
+    ['a permission and more', JSON.stringify({ permission: 'granted', extra: 1 }), []],
+    [
+      'a token and more',
+      JSON.stringify({ token: 'abc', platform: 'ios', permission: 'granted' }),
+      [],
+    ],
+    [
+      'an error and more',
+      JSON.stringify({ error: 'AbortError', message: 'No.', token: 'abc' }),
+      [],
+    ],
+    ['a member given twice', '{"permission":"denied","permission":"granted"}', []],
+    ['not JSON', '{"permission":', []],
+    ['null', 'null', []],
+    ['a bare permission', '"granted"', []],
+    ['a list', '[]', []],
+    ['an empty object', '{}', []],
+    ['no answer at all', null, []],
+  ];
+
+  test('passes on only what fits the call; anything else fails the call and drops the change', () => {
+    // Per answer: one line for each kind, then one as a token change.
+    const lines = answers.flatMap(([, answer]) => [
+      ...KINDS.map((kind) => ['pushReply', hex('7'), hex(kind), hex(answer)]),
+      ['tokenChange', hex(answer)],
+    ]);
+    const out = probe(lines).map((line) => JSON.parse(line) as unknown);
+    const got: Record<string, unknown> = {};
+    const expected: Record<string, unknown> = {};
+    answers.forEach(([what, answer, fits], i) => {
+      const row = out.slice(i * (KINDS.length + 1));
+      // As the page is told it: the answer's own members, re-serialised, after the call's id.
+      const passed = (id: number) => ({ id, ...(JSON.parse(answer!) as object) });
+      KINDS.forEach((kind, k) => {
+        got[`${what}, for ${kind}`] = row[k];
+        expected[`${what}, for ${kind}`] = fits.includes(kind) ? passed(7) : { id: 7, ...FAILED };
+      });
+      got[`${what}, as a token change`] = row[KINDS.length];
+      expected[`${what}, as a token change`] = fits.includes('watchToken') ? passed(0) : null;
+    });
+    expect(got).toEqual(expected);
+  });
+
+  test('comes out as printable ASCII JSON that reads as what JavaScript said', () => {
+    // Quotes, backslashes, controls, Latin, a line separator, an emoji and a lone surrogate.
+    const odd = 'a"b\\c\n\u0000\u007fé\u2028😀\ud800/';
+    const lines = [
+      ['pushReply', hex('3'), hex('getToken'), hex(token(odd, 'ios'))],
+      ['tokenChange', hex(token(odd))],
+      ['pushReply', hex('3'), hex('getPermission'), hex(error('NotAllowedError', odd))],
+      // Its arguments reach the probe as UTF-8, which has no lone surrogate.
+      ['pushError', hex('4'), hex('NotAllowedError'), hex(odd.replace('\ud800', ''))],
+    ];
+    const out = probe(lines);
+    for (const line of out) expect(line).toMatch(/^[\x20-\x7e]+$/);
+    expect(out.map((line) => JSON.parse(line) as unknown)).toEqual([
+      { id: 3, token: odd, platform: 'ios' },
+      { id: 0, token: odd, platform: 'android' },
+      { id: 3, error: 'NotAllowedError', message: odd },
+      { id: 4, error: 'NotAllowedError', message: odd.replace('\ud800', '') },
+    ]);
   });
 });
