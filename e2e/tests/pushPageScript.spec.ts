@@ -267,23 +267,20 @@ test('an unsubscribed listener hears nothing, and unsubscribing twice takes no o
   expect(await page.evaluate(() => (window as any).heard)).toEqual(['b t1', 'c t1', 'b t2']);
 });
 
-// Fails: tokenChanged calls a copy of the listeners taken before the first, so one that an
-// earlier listener unsubscribed still hears that token (an EventTarget's would not).
-test.fail(
-  'a listener unsubscribed by another while a change is told hears nothing of it',
-  async ({ page }) => {
-    const { answer } = bridgeOf(page);
-    await page.evaluate(() => {
-      const w = window as any;
-      w.heard = [];
-      w.appPush.onTokenChange(() => {
-        w.heard.push('a');
-        w.stopB();
-      });
-      w.stopB = w.appPush.onTokenChange(() => w.heard.push('b'));
-      w.appPush.onTokenChange(() => w.heard.push('c'));
+test('a listener unsubscribed by another while a change is told hears nothing of it', async ({
+  page,
+}) => {
+  const { answer } = bridgeOf(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.heard = [];
+    w.appPush.onTokenChange(() => {
+      w.heard.push('a');
+      w.stopB();
     });
-    await answer({ id: 0, token: 't1', platform: 'android' });
-    expect(await page.evaluate(() => (window as any).heard)).toEqual(['a', 'c']);
-  },
-);
+    w.stopB = w.appPush.onTokenChange(() => w.heard.push('b'));
+    w.appPush.onTokenChange(() => w.heard.push('c'));
+  });
+  await answer({ id: 0, token: 't1', platform: 'android' });
+  expect(await page.evaluate(() => (window as any).heard)).toEqual(['a', 'c']);
+});
