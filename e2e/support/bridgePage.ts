@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
 import { createLoopbackCertificate } from '../../dev/certificate';
 import { startServer } from '../../test/httpsServer';
@@ -58,6 +58,25 @@ ${fs.readFileSync(SCRIPT, 'utf8')}("__bridge", ${limits});`,
     limits: JSON.parse(limits) as PageLimits,
     close: () => server.close(),
   };
+}
+
+/**
+ * Serves `pages` for the tests of the file that calls it, and opens its `/page` with the
+ * script at the start of each test; the getter is the server, once it runs.
+ */
+export function serveBridgePagesForTests(pages: Record<string, string>): () => BridgePages {
+  let bridge: BridgePages;
+  test.beforeAll(async () => {
+    bridge = await serveBridgePages(pages);
+  });
+  test.afterAll(async () => {
+    await bridge?.close();
+  });
+  test.beforeEach(async ({ context, page }) => {
+    await context.addInitScript(bridge.initScript);
+    await page.goto(`${bridge.origin}/page`);
+  });
+  return () => bridge;
 }
 
 /** The stand-in's side of the bridge: what the page posted, and the app's answers to it. */

@@ -3,7 +3,7 @@
 // however often it is made, and how the app's answers settle the page's promises.
 import { expect, test, type Page } from '@playwright/test';
 
-import { bridgeOf, serveBridgePages, type BridgePages } from '../support/bridgePage';
+import { bridgeOf, serveBridgePagesForTests } from '../support/bridgePage';
 
 const PAGE = `<!doctype html><title>Shop</title>
 <button id="allow" style="width:300px;height:80px">Allow notifications</button>
@@ -21,20 +21,7 @@ const PAGE = `<!doctype html><title>Shop</title>
   };
 </script>`;
 
-let bridge: BridgePages;
-
-test.beforeAll(async () => {
-  bridge = await serveBridgePages({ '/page': PAGE, '/frame': '<p>frame</p>' });
-});
-
-test.afterAll(async () => {
-  await bridge?.close();
-});
-
-test.beforeEach(async ({ context, page }) => {
-  await context.addInitScript(bridge.initScript);
-  await page.goto(`${bridge.origin}/page`);
-});
+const bridge = serveBridgePagesForTests({ '/page': PAGE, '/frame': '<p>frame</p>' });
 
 const push = (id: number, kind: string) => ({ id, call: 'push', kind });
 
@@ -110,7 +97,7 @@ test("requestPermission without a tap is refused at once, with the app's words, 
 }) => {
   expect(await page.evaluate(() => (window as any).atLoad)).toEqual({
     name: 'NotAllowedError',
-    message: bridge.limits.pushNeedsTap,
+    message: bridge().limits.pushNeedsTap,
     isDOMException: true,
   });
   expect(await bridgeOf(page).posted()).toEqual([]);

@@ -2,7 +2,7 @@
 // (e2e/support/bridgePage.ts).
 import { expect, test, type Page } from '@playwright/test';
 
-import { bridgeOf, serveBridgePages, type BridgePages } from '../support/bridgePage';
+import { bridgeOf, serveBridgePagesForTests } from '../support/bridgePage';
 
 const PAGE = `<!doctype html><title>Shop</title>
 <button id="share" style="width:300px;height:80px">Share</button>
@@ -15,20 +15,7 @@ const PAGE = `<!doctype html><title>Shop</title>
   };
 </script>`;
 
-let bridge: BridgePages;
-
-test.beforeAll(async () => {
-  bridge = await serveBridgePages({ '/page': PAGE, '/frame': '<p>frame</p>' });
-});
-
-test.afterAll(async () => {
-  await bridge?.close();
-});
-
-test.beforeEach(async ({ context, page }) => {
-  await context.addInitScript(bridge.initScript);
-  await page.goto(`${bridge.origin}/page`);
-});
+const bridge = serveBridgePagesForTests({ '/page': PAGE, '/frame': '<p>frame</p>' });
 
 /** The stand-in's side of the bridge, and the page's share button and results. */
 const sharePage = (page: Page) => ({
@@ -47,7 +34,7 @@ test('a tap shares title, text and the address read against the page; the answer
   await tap();
   await postedCount(1);
   expect(await posted()).toEqual([
-    { id: 1, call: 'share', title: 'T', text: 'Look', url: `${bridge.origin}/item?id=1` },
+    { id: 1, call: 'share', title: 'T', text: 'Look', url: `${bridge().origin}/item?id=1` },
   ]);
   await answer({ id: 1 });
   expect(await result(0)).toBe('resolved');
